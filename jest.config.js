@@ -1,0 +1,58 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Packages shipped as ES modules that Jest must compile.
+const ESM_PACKAGES = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@sentry/react-native',
+  'uuid',
+  'immer',
+  'htmlparser2',
+  'entities',
+  'domhandler',
+  'domelementtype',
+  'domutils',
+  'dom-serializer',
+  'rettime',
+  'until-async',
+  '@open-draft',
+  '@mswjs',
+  'outvariant',
+  'strict-event-emitter',
+  'headers-polyfill',
+  'is-node-process',
+  'tough-cookie',
+  'statuses',
+  'cookie',
+];
+
+const shared = {
+  preset: 'jest-expo',
+  transform: { ...expoPreset.transform, '^.+\\.mjs$': 'babel-jest' },
+  transformIgnorePatterns: [`node_modules/(?!(${ESM_PACKAGES.join('|')}))`],
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  clearMocks: true,
+};
+
+module.exports = {
+  projects: [
+    {
+      // Data layer and logic: plain Node, so the real HTTP client and msw run as on a server.
+      ...shared,
+      displayName: 'data',
+      testEnvironment: 'node',
+      testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+    },
+    {
+      // Components and hooks under the React Native preset.
+      ...shared,
+      displayName: 'ui',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+    },
+  ],
+};

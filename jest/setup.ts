@@ -1,0 +1,12 @@
+// Native modules that cannot run in Node, replaced once for every test.
+import { setLogSink } from '../src/core/logging';
+
+jest.mock('expo-secure-store', () => jest.requireActual('./mocks/expoSecureStore'));
+jest.mock('expo-file-system', () => jest.requireActual('./mocks/expoFileSystem'));
+jest.mock('@sentry/react-native', () => jest.requireActual('./mocks/sentry'));
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Tests that look at log output install their own sink.
+setLogSink(null);
