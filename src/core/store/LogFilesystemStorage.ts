@@ -1,0 +1,138 @@
+import * as Sentry from '@sentry/react-native';
+import { Directory, File, Paths } from 'expo-file-system';
+
+type Callback<T> = (error: unknown, result?: T) => void;
+
+const STORAGE_FOLDER = 'persisted-state';
+const TEMP_SUFFIX = '.tmp';
+
+// A key becomes one file name; encoding keeps "/" and ".." from leaving the folder.
+function fileNameOf(key: string): string {
+  return encodeURIComponent(key).replace(/\./g, '%2E');
+}
+
+function keyOf(fileName: string): string {
+  return decodeURIComponent(fileName);
+}
+
+function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+function settle<T>(promise: Promise<T>, callback?: Callback<T>): Promise<T> {
+  if (!callback) return promise;
+  return promise.then(
+    (result) => {
+      callback(null, result);
+      return result;
+    },
+    (failure: unknown) => {
+      callback(failure);
+      throw failure;
+    },
+  );
+}
+
+// Key-value storage over the device's documents folder, one file per key.
+// Each write goes to a temporary file that is then moved over the old one, so a crash
+// mid-write leaves the previous record readable.
+export class FilesystemKeyValueStorage {
+  private readonly folder: Directory;
+  // Writes of one key run one after another, so two moves never race for the same file.
+  private readonly writeChains = new Map<string, Promise<unknown>>();
+
+  constructor(folder: Directory = new Directory(Paths.document, STORAGE_FOLDER)) {
+    this.folder = folder;
+  }
+
+  private ensureFolder(): void {
+    if (!this.folder.exists) this.folder.create({ intermediates: true, idempotent: true });
+  }
+
+  private files(key: string): { main: File; temp: File } {
+    const name = fileNameOf(key);
+    return { main: new File(this.folder, name), temp: new File(this.folder, name + TEMP_SUFFIX) };
+  }
+
+  private enqueue<T>(key: string, work: () => Promise<T>): Promise<T> {
+    const previous = this.writeChains.get(key) ?? Promise.resolve();
+    const next = previous.then(work, work);
+    const settled = next.catch(() => undefined);
+    this.writeChains.set(key, settled);
+    void settled.then(() => {
+      if (this.writeChains.get(key) === settled) this.writeChains.delete(key);
+    });
+    return next;
+  }
+
+  writeText(key: string, text: string): Promise<void> {
+    return this.enqueue(key, async () => {
+      this.ensureFolder();
+      const { main, temp } = this.files(key);
+      temp.write(text);
+      await temp.move(main, { overwrite: true });
+    });
+  }
+
+  async readText(key: string): Promise<string | null> {
+    await this.writeChains.get(key);
+    const { main, temp } = this.files(key);
+    if (main.exists) return main.text();
+    // Only a move interrupted after the old file was removed leaves the temporary file alone.
+    if (temp.exists) return temp.text();
+    return null;
+  }
+
+  remove(key: string): Promise<void> {
+    return this.enqueue(key, async () => {
+      const { main, temp } = this.files(key);
+      if (main.exists) main.delete();
+      if (temp.exists) temp.delete();
+    });
+  }
+
+  async keys(): Promise<string[]> {
+    if (!this.folder.exists) return [];
+    return this.folder
+      .list()
+      .filter((entry): entry is File => entry instanceof File && !entry.name.endsWith(TEMP_SUFFIX))
+      .map((entry) => keyOf(entry.name));
+  }
+
+  async clear(): Promise<void> {
+    const keys = await this.keys();
+    await Promise.all(keys.map((key) => this.remove(key)));
+  }
+}
+
+// The persistence layer's storage: takes and returns whole values and does the JSON itself.
+export class LogFilesystemStorage {
+  constructor(private readonly files: FilesystemKeyValueStorage = new FilesystemKeyValueStorage()) {}
+
+  setItem(key: string, value: unknown, callback?: Callback<void>): Promise<void> {
+    const started = now();
+    const write = Promise.resolve()
+      .then(() => this.files.writeText(key, JSON.stringify(value)))
+      .then(() => {
+        Sentry.setContext('persisted-store', { 'Write time (ms)': Math.round(now() - started) });
+      });
+    return settle(write, callback);
+  }
+
+  getItem(key: string, callback?: Callback<unknown>): Promise<unknown> {
+    const read = this.files.readText(key).then((text) => (text === null ? null : JSON.parse(text)));
+    return settle(read, callback);
+  }
+
+  removeItem(key: string, callback?: Callback<void>): Promise<void> {
+    return settle(this.files.remove(key), callback);
+  }
+
+  getAllKeys(callback?: Callback<string[]>): Promise<string[]> {
+    return settle(this.files.keys(), callback);
+  }
+
+  clear(callback?: Callback<void>): Promise<void> {
+    return settle(this.files.clear(), callback);
+  }
+}

@@ -1,0 +1,60 @@
+import { configureStore, Middleware } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, PersistConfig, Persistor } from 'redux-persist';
+
+import { Config } from '../config';
+import { Logger } from '../logging';
+import { LogFilesystemStorage } from './LogFilesystemStorage';
+import { migrateStoredState, STATE_VERSION } from './migrations';
+import { safeRootReconciler } from './reconciler';
+import { rootReducer, RootState } from './rootReducer';
+
+export const PERSISTED_STORE_KEY = 'olvan-persisted-redux';
+
+const actionLogger = new Logger('store');
+
+// Prints each action with the slices it changed; only wired when LOG_STORE_ACTIONS is on.
+const logActions: Middleware = (api) => (next) => (action) => {
+  const before = api.getState() as Record<string, unknown>;
+  const result = next(action);
+  const after = api.getState() as Record<string, unknown>;
+  const changed = Object.keys(after).filter((name) => after[name] !== before[name]);
+  actionLogger.debug((action as { type?: unknown }).type, { changed: Object.fromEntries(changed.map((n) => [n, after[n]])) });
+  return result;
+};
+
+// `deserialize` is read by the persistence layer but missing from its types.
+type AppPersistConfig = PersistConfig<RootState> & { deserialize: false };
+
+export function createPersistConfig(storage: LogFilesystemStorage): AppPersistConfig {
+  return {
+    key: PERSISTED_STORE_KEY,
+    keyPrefix: '',
+    storage,
+    // The adapter receives and returns the whole record and does the JSON itself.
+    serialize: false,
+    deserialize: false,
+    blacklist: ['auth'],
+    timeout: 0,
+    debug: Config.DEBUG_STORE_PERSISTENCE,
+    version: STATE_VERSION,
+    migrate: (state) => migrateStoredState(state) as ReturnType<NonNullable<PersistConfig<RootState>['migrate']>>,
+    stateReconciler: safeRootReconciler,
+  };
+}
+
+export function createAppStore(storage: LogFilesystemStorage = new LogFilesystemStorage()) {
+  const persistedReducer = persistReducer(createPersistConfig(storage), rootReducer);
+  const store = configureStore({
+    reducer: persistedReducer,
+    devTools: false,
+    middleware: (getDefaultMiddleware) => {
+      const middleware = getDefaultMiddleware({ serializableCheck: false, immutableCheck: false });
+      return Config.LOG_STORE_ACTIONS ? middleware.concat(logActions) : middleware;
+    },
+  });
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor, storage };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

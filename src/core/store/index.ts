@@ -1,0 +1,25 @@
+import { createAppStore, PERSISTED_STORE_KEY } from './createAppStore';
+
+export { PERSISTED_STORE_KEY, createAppStore } from './createAppStore';
+export type { AppDispatch, AppStore } from './createAppStore';
+export type { RootState } from './rootReducer';
+export { LogFilesystemStorage, FilesystemKeyValueStorage } from './LogFilesystemStorage';
+export { storeMigrations, migrateStoredState, STATE_VERSION } from './migrations';
+export { rootAutoMergeRecursive } from './reconciler';
+export { setNonAuthenticated, switchUserAccount } from './sharedActions';
+
+// One store per process; creating the persistor starts reading the persisted file.
+const created = createAppStore();
+
+export const store = created.store;
+export const persistor = created.persistor;
+
+export function deletePersistedStore(): Promise<void> {
+  return created.storage.removeItem(PERSISTED_STORE_KEY);
+}
+
+// A sign-out pauses writing; a later sign-in in the same run calls this so that its
+// state and change queue reach the file again.
+export function resumePersistence(): void {
+  persistor.persist();
+}

@@ -1,0 +1,83 @@
+import { Config } from '../config';
+import { error, Logger } from '../logging';
+
+type AnyRecord = Record<string, unknown>;
+
+const logger = new Logger('persistence');
+
+function isRecord(value: unknown): value is AnyRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function debugLog(...args: unknown[]): void {
+  if (Config.DEBUG_STORE_PERSISTENCE) logger.info(...args);
+}
+
+// Lays the stored record over the fresh state level by level. Members the fresh state does
+// not know are dropped as stale; members listed in `__maps` (keyed at run time) come back whole.
+function merge(stored: unknown, previous: unknown, current: AnyRecord, path: string[]): AnyRecord {
+  const result: AnyRecord = { ...current };
+  if (!isRecord(stored)) return result;
+  const maps = Array.isArray(current.__maps) ? (current.__maps as unknown[]) : [];
+  const previousRecord = isRecord(previous) ? previous : {};
+  const at = path.join('.');
+  debugLog(at, 'stored', Object.keys(stored), 'previous', Object.keys(previousRecord), 'current', Object.keys(current));
+  const restored: string[] = [];
+
+  for (const name of Object.keys(stored)) {
+    if (name === '_persist') continue;
+    const currentValue = current[name];
+    if (previousRecord[name] !== currentValue) {
+      debugLog(at, 'skipped', name);
+      continue;
+    }
+    if (maps.includes(name)) {
+      result[name] = stored[name];
+      debugLog(at, 'replaced (map)', name);
+    } else if (Object.prototype.hasOwnProperty.call(current, name)) {
+      if (isRecord(currentValue)) {
+        result[name] = merge(stored[name], previousRecord[name], currentValue, [...path, name]);
+        debugLog(at, 'merged', name);
+      } else {
+        result[name] = stored[name];
+        debugLog(at, 'replaced', name);
+      }
+    } else {
+      debugLog(at, 'dropped', name);
+      continue;
+    }
+    restored.push(name);
+  }
+  debugLog(at, 'restored', restored);
+  return result;
+}
+
+// A change that was being uploaded when the app stopped is tried again.
+function resetQueueStatuses(state: AnyRecord): AnyRecord {
+  const offline = state.offline;
+  if (!isRecord(offline) || !Array.isArray(offline.queue)) return state;
+  const queue = offline.queue.filter(isRecord).map((entry) => ({ ...entry, status: 'pending' }));
+  if (queue.length !== offline.queue.length) {
+    error(`Dropped ${offline.queue.length - queue.length} unreadable queued changes`);
+  }
+  return { ...state, offline: { ...offline, queue } };
+}
+
+export function rootAutoMergeRecursive<S>(stored: unknown, previous: S, current: S, _options?: unknown): S {
+  try {
+    return resetQueueStatuses(merge(stored, previous, current as AnyRecord, ['root'])) as S;
+  } catch (failure) {
+    error('Restoring the persisted state failed', failure);
+    throw failure;
+  }
+}
+
+// The persistence layer never finishes a restore whose reconciler throws, which would keep
+// the app on its splash: fall back on the fresh state instead.
+export function safeRootReconciler<S>(stored: unknown, previous: S, current: S, options?: unknown): S {
+  try {
+    return rootAutoMergeRecursive(stored, previous, current, options);
+  } catch {
+    return current;
+  }
+}

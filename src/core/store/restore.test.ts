@@ -1,0 +1,205 @@
+import * as fs from 'fs';
+import * as Sentry from '@sentry/react-native';
+
+import { setAuthenticated } from '../auth/authSlice';
+import { createAppStore, PERSISTED_STORE_KEY } from './createAppStore';
+import { rootAutoMergeRecursive, safeRootReconciler } from './reconciler';
+import { switchUserAccount } from './sharedActions';
+import {
+  freshStorage,
+  readStoredRecord,
+  resetFiles,
+  restored,
+  settleWrites,
+  writeStoredRecord,
+} from './testing/persistedFile';
+
+const queueEntry = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  createdAt: 1000,
+  status: 'pending',
+  numAttempts: 0,
+  lastAttempt: null,
+  delta: { contentType: 'taskinstance', action: 'update-progress', objectId: '7-1700000000', meta: {} },
+  ...extra,
+});
+
+async function startWith(record: unknown) {
+  const { files, storage } = freshStorage();
+  if (record !== undefined) await writeStoredRecord(files, record);
+  const app = createAppStore(storage);
+  await restored(app.persistor);
+  return { ...app, files };
+}
+
+beforeEach(() => resetFiles());
+
+describe('restore from the persisted file', () => {
+  it('starts with initial states and writes the record when nothing is stored', async () => {
+    const { store, files } = await startWith(undefined);
+    expect(store.getState().offline).toEqual({ queue: [] });
+    await settleWrites();
+    const written = await readStoredRecord(files);
+    expect(written).toMatchObject({ offline: { queue: [] }, _persist: { version: 7 } });
+    expect(written).not.toHaveProperty('auth');
+  });
+
+  it('migrates a version 4 file and brings queued changes back as pending', async () => {
+    const { store } = await startWith({
+      offline: { queue: [queueEntry('a', { status: 'uploading', attempts: [10, 20, 30] })] },
+      tasks: {
+        dashboardFilters: { due_interval: { type: 'custom', start: '2026-01-01', end: '2026-01-31' }, completed: true },
+        taskInstances: { byId: { x: {} } },
+      },
+      _persist: { version: 4, rehydrated: true },
+    });
+    const state = store.getState();
+    expect(state.offline.queue).toEqual([
+      { ...queueEntry('a'), status: 'pending', numAttempts: 3, lastAttempt: 30 },
+    ]);
+    expect(state.tasks).toEqual({
+      dashboardFilters: expect.objectContaining({ due_interval: { type: 'custom' }, completed: true }),
+    });
+  });
+
+  it('keeps attempts and times of an entry stored as uploading', async () => {
+    const { store } = await startWith({
+      offline: { queue: [queueEntry('b', { status: 'uploading', numAttempts: 2, lastAttempt: 5000 })] },
+      _persist: { version: 7 },
+    });
+    expect(store.getState().offline.queue).toEqual([
+      queueEntry('b', { status: 'pending', numAttempts: 2, lastAttempt: 5000 }),
+    ]);
+  });
+
+  it('restores map members whole and drops members the state does not know', async () => {
+    const { store } = await startWith({
+      documents: {
+        __maps: ['byId', 'requests', 'dashboardFilters'],
+        byId: { d1: { hashid: 'd1' } },
+        requests: { q: { count: 1, num_pages: 1, next: null, previous: null, results: ['d1'] } },
+        dashboardFilters: { ordering: 'name', search: 'fire' },
+        legacy: true,
+      },
+      currentUser: { accounts: [{ account_id: 3 }], user: { hasData: true, id: 9, name: 'Ann', stale: 1 } },
+      oldSlice: { anything: 1 },
+      _persist: { version: 7 },
+    });
+    const state = store.getState() as unknown as Record<string, any>;
+    expect(state.documents.byId).toEqual({ d1: { hashid: 'd1' } });
+    expect(state.documents.dashboardFilters).toEqual({ ordering: 'name', search: 'fire' });
+    expect(state.documents).not.toHaveProperty('legacy');
+    expect(state.currentUser.accounts).toEqual([{ account_id: 3 }]);
+    expect(state.currentUser.user).toMatchObject({ hasData: true, id: 9, name: 'Ann', email: null });
+    expect(state.currentUser.user).not.toHaveProperty('stale');
+    expect(state).not.toHaveProperty('oldSlice');
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'broken'],
+  ])('keeps the initial state of a slice stored as %s, and restores the others', async (_name, value) => {
+    const { store } = await startWith({
+      offline: value,
+      accountSettings: { hasData: true, accountId: 4 },
+      _persist: { version: 7 },
+    });
+    expect(store.getState().offline).toEqual({ queue: [] });
+    expect(store.getState().accountSettings).toMatchObject({ hasData: true, accountId: 4 });
+  });
+
+  it.each([
+    ['not JSON', '{"offline": '],
+    ['a failing migration', { tasks: {}, _persist: { version: 4 } }],
+  ])('starts with initial states when the record is %s, and replaces it', async (_name, record) => {
+    const { store, files } = await startWith(record);
+    expect(store.getState().offline).toEqual({ queue: [] });
+    await settleWrites();
+    expect(await readStoredRecord(files)).toMatchObject({ _persist: { version: 7 } });
+  });
+});
+
+describe('writing', () => {
+  it('writes the whole record after a change of a persisted slice, not after a change of auth', async () => {
+    const { store, files } = await startWith({
+      offline: { queue: [queueEntry('c')] },
+      _persist: { version: 7 },
+    });
+    await settleWrites();
+    expect(((await readStoredRecord(files)) as any).offline.queue).toHaveLength(1);
+
+    const writes = jest.spyOn(files, 'writeText');
+    store.dispatch(setAuthenticated('secret-token'));
+    await settleWrites();
+    expect(writes).not.toHaveBeenCalled();
+
+    store.dispatch(switchUserAccount());
+    await settleWrites();
+    expect(((await readStoredRecord(files)) as any).offline.queue).toEqual([]);
+    expect(JSON.stringify(await readStoredRecord(files))).not.toContain('secret-token');
+    expect(Sentry.setContext).toHaveBeenCalledWith('persisted-store', { 'Write time (ms)': expect.any(Number) });
+  });
+
+  it('stops writing while paused and writes again once resumed', async () => {
+    const { store, persistor, files } = await startWith({ offline: { queue: [queueEntry('d')] }, _persist: { version: 7 } });
+    await settleWrites();
+    persistor.pause();
+    store.dispatch(switchUserAccount());
+    await settleWrites();
+    expect(((await readStoredRecord(files)) as any).offline.queue).toHaveLength(1);
+
+    persistor.persist();
+    store.dispatch({ type: 'auth/setAuthenticated', payload: 't' });
+    store.dispatch(switchUserAccount());
+    await settleWrites();
+    expect(((await readStoredRecord(files)) as any).offline.queue).toHaveLength(0);
+  });
+});
+
+describe('crash safety of the file', () => {
+  it('keeps the previous record when a write fails half way', async () => {
+    const { files, storage } = freshStorage();
+    await storage.setItem(PERSISTED_STORE_KEY, { offline: { queue: [queueEntry('old')] } });
+    const { File } = jest.requireMock('expo-file-system');
+    const write = jest.spyOn(File.prototype, 'write').mockImplementationOnce(function (this: any) {
+      fs.writeFileSync(this.path, '{"offline": {"que');
+      throw new Error('disk full');
+    });
+    await expect(storage.setItem(PERSISTED_STORE_KEY, { offline: { queue: [] } })).rejects.toThrow('disk full');
+    write.mockRestore();
+    expect(await storage.getItem(PERSISTED_STORE_KEY)).toEqual({ offline: { queue: [queueEntry('old')] } });
+    expect(await files.keys()).toEqual([PERSISTED_STORE_KEY]);
+  });
+
+  it('reads the finished temporary file when the move was cut short', async () => {
+    const { files, storage } = freshStorage();
+    await storage.setItem(PERSISTED_STORE_KEY, { v: 1 });
+    const { File } = jest.requireMock('expo-file-system');
+    const move = jest.spyOn(File.prototype, 'move').mockImplementationOnce(async function (this: any, target: any) {
+      fs.unlinkSync(target.path);
+      throw new Error('killed');
+    });
+    await expect(storage.setItem(PERSISTED_STORE_KEY, { v: 2 })).rejects.toThrow('killed');
+    move.mockRestore();
+    expect(await storage.getItem(PERSISTED_STORE_KEY)).toEqual({ v: 2 });
+    await storage.removeItem(PERSISTED_STORE_KEY);
+    expect(await files.keys()).toEqual([]);
+    await expect(storage.removeItem(PERSISTED_STORE_KEY)).resolves.toBeUndefined();
+  });
+});
+
+describe('rootAutoMergeRecursive', () => {
+  const current = { offline: { queue: [] as unknown[] }, tasks: { dashboardFilters: { due_interval: { type: 'this-week' } } } };
+
+  it('skips members whose previous and current values differ', () => {
+    const previous = { ...current, tasks: { dashboardFilters: { due_interval: { type: 'this-month' } } } };
+    const result = rootAutoMergeRecursive({ tasks: { dashboardFilters: { completed: true } } }, previous, current);
+    expect(result.tasks).toBe(current.tasks);
+  });
+
+  it('throws on a failure, and the safe form falls back on the fresh state', () => {
+    const hostile = new Proxy({}, { ownKeys: () => { throw new Error('boom'); } });
+    expect(() => rootAutoMergeRecursive(hostile, current, current)).toThrow('boom');
+    expect(safeRootReconciler(hostile, current, current)).toBe(current);
+  });
+});

@@ -1,0 +1,43 @@
+import { Persistor } from 'redux-persist';
+
+import { FilesystemKeyValueStorage, LogFilesystemStorage } from '../LogFilesystemStorage';
+import { PERSISTED_STORE_KEY } from '../createAppStore';
+
+type FileSystemMock = typeof import('../../../../jest/mocks/expoFileSystem');
+
+// Empties the documents folder of the file-system stand-in.
+export function resetFiles(): void {
+  jest.requireMock<FileSystemMock>('expo-file-system').__reset();
+}
+
+export function freshStorage(): { files: FilesystemKeyValueStorage; storage: LogFilesystemStorage } {
+  const files = new FilesystemKeyValueStorage();
+  return { files, storage: new LogFilesystemStorage(files) };
+}
+
+export async function writeStoredRecord(files: FilesystemKeyValueStorage, record: unknown): Promise<void> {
+  await files.writeText(PERSISTED_STORE_KEY, typeof record === 'string' ? record : JSON.stringify(record));
+}
+
+export async function readStoredRecord(files: FilesystemKeyValueStorage): Promise<Record<string, unknown> | null> {
+  const text = await files.readText(PERSISTED_STORE_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+export function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+// Lets the persistence layer's write timers and the file moves run.
+export async function settleWrites(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+}

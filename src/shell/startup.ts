@@ -1,0 +1,28 @@
+import * as Sentry from '@sentry/react-native';
+import { enableScreens } from 'react-native-screens';
+
+import { Config } from '../core/config';
+import { store } from '../core/store';
+import { enableLayoutAnimationOnAndroid } from '../core/theme';
+import { registerIconGlyphs } from './icons/registerIconGlyphs';
+import { configureNotifications } from './push/configureNotifications';
+
+// The native host starts the interface under this name (Expo's host uses "main").
+export const APP_NAME = { name: 'main' } as const;
+
+export const CRASH_REPORTING_OPTIONS = {
+  dsn: Config.SENTRY_DSN,
+  enableAutoSessionTracking: true,
+  environment: 'release',
+} as const;
+
+// Process-wide services, in order, before anything is drawn. Importing the store module
+// created the store and started reading the persisted file.
+export function initialiseApp(): void {
+  void store;
+  enableScreens(true);
+  registerIconGlyphs();
+  configureNotifications();
+  enableLayoutAnimationOnAndroid();
+  Sentry.init(CRASH_REPORTING_OPTIONS);
+}
