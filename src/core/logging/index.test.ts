@@ -93,3 +93,25 @@ describe('Logger', () => {
     expect(getGroupStack()).toEqual(['one']);
   });
 });
+
+describe('release build', () => {
+  it('writes nothing at any level, whatever the sink', () => {
+    const globals = globalThis as { __DEV__?: boolean };
+    const wasDev = globals.__DEV__;
+    globals.__DEV__ = false;
+    try {
+      jest.isolateModules(() => {
+        const release = jest.requireActual<typeof import('.')>('.');
+        const sink = jest.fn();
+        release.setLogSink(sink);
+        release.debug('a');
+        release.error({ type: 'format' }, new Error('x'));
+        new release.Logger('fetch', { addAsGroup: true }).warning('b');
+        release.log('info', { type: 'format' });
+        expect(sink).not.toHaveBeenCalled();
+      });
+    } finally {
+      globals.__DEV__ = wasDev;
+    }
+  });
+});
