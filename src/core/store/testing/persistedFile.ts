@@ -39,5 +39,5 @@ export function restored(persistor: Persistor): Promise<void> {
 
 // Lets the persistence layer's write timers and the file moves run.
 export async function settleWrites(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
 }
