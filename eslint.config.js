@@ -27,4 +27,9 @@ module.exports = defineConfig([
     files: ['src/core/logging/**', 'bench/**', 'scripts/**', 'jest/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // The benchmarks load modules only after their stand-ins are in place.
+    files: ['bench/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

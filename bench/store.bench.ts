@@ -1,7 +1,10 @@
-import { PERSISTED_STORE_KEY } from '../src/core/store/createAppStore';
 import { FilesystemKeyValueStorage, LogFilesystemStorage } from '../src/core/store/LogFilesystemStorage';
 import { createInitialSliceState } from '../src/core/lists/listSlice';
 import { formatBytes, formatMs, medianTime } from './measure';
+import { installNodeStandIns } from './nodeModules';
+
+// The key the app writes its persisted record under.
+const PERSISTED_STORE_KEY = 'olvan-persisted-redux';
 
 function queueEntry(i: number) {
   return {
@@ -72,4 +75,7 @@ export async function run(): Promise<void> {
   }
 }
 
-if (require.main === module) void run();
+if (require.main === module) {
+  installNodeStandIns();
+  void run();
+}

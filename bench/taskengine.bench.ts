@@ -1,0 +1,182 @@
+// Task-state cost on large content: median time of a fresh core's progress info,
+// content with progress and percent, against one plain pass over the same node map.
+import { performance } from 'node:perf_hooks';
+
+import { getTaskCore, type TaskCoreWithVersion } from '../src/taskengine/cores';
+import { convertProcedureToNodeMap, type NodeMap } from '../src/taskengine/progress';
+import type { ContentStep, TaskInstance, TaskProgress } from '../src/taskengine/task';
+import {
+  decision,
+  ending,
+  procedureTask,
+  processTask,
+  sequentialProcedureItem,
+  step,
+  stepDone,
+} from '../src/taskengine/testing';
+
+interface Scenario {
+  name: string;
+  make: (scale: number) => TaskInstance;
+}
+
+const DONE = '2024-03-01T09:00:00Z';
+
+// `count` steps in a row, the first `done` of them ticked.
+function sequentialProcedure(scale: number): TaskInstance {
+  const count = 1000 * scale;
+  const content = Array.from({ length: count }, (_, i) => step(`s${i}`));
+  const done = content.slice(0, count / 2).map((s) => stepDone(String(s.id)));
+  return procedureTask(content, { progress: { proc1: { completed: null, steps: done } } });
+}
+
+// Blocks of a decision whose two branches join again, then two plain steps.
+function joiningDecisions(scale: number): TaskInstance {
+  const blocks = 40 * scale;
+  const content: ContentStep[] = Array.from({ length: 20 * scale }, (_, i) => step(`f${i}`));
+  const done = content.map((s) => stepDone(String(s.id)));
+  for (let b = 0; b < blocks; b += 1) {
+    content.push(
+      decision(`d${b}`, [['left', `la${b}`], ['right', `ra${b}`]]),
+      step(`la${b}`),
+      step(`lb${b}`, { next: `j${b}` }),
+      step(`ra${b}`, { next: `j${b}` }),
+      step(`j${b}`),
+      step(`x${b}`),
+      step(`y${b}`),
+    );
+    if (b < blocks / 4) {
+      done.push(stepDone(`d${b}`, { set_choice: 'left' }));
+      for (const id of [`la${b}`, `lb${b}`, `j${b}`, `x${b}`, `y${b}`]) done.push(stepDone(id));
+    }
+  }
+  content.push(ending('end'));
+  return procedureTask(content, { progress: { proc1: { completed: null, steps: done } } });
+}
+
+// Blocks of four steps and a check that may send the user back to the block's start;
+// at the very end a decision may start the whole procedure over.
+function loops(scale: number): TaskInstance {
+  const blocks = 12 * scale;
+  const content: ContentStep[] = [];
+  for (let b = 0; b < blocks; b += 1) {
+    content.push(step(`a${b}`), step(`b${b}`), step(`c${b}`), step(`e${b}`));
+    const next = b + 1 < blocks ? `a${b + 1}` : 'again';
+    content.push(decision(`k${b}`, [['redo', `a${b}`], ['ok', next]]));
+  }
+  content.push(decision('again', [['yes', 'a0'], ['no', 'end']]), ending('end'));
+  const done = ['a0', 'b0', 'c0', 'e0'].map((id) => stepDone(id));
+  done.push(stepDone('k0', { set_choice: 'ok' }));
+  return procedureTask(content, { progress: { proc1: { completed: null, steps: done } } });
+}
+
+// A sequential process of procedures of 20 steps; the first half done.
+function process(scale: number): TaskInstance {
+  const count = 100 * scale;
+  const progress: TaskProgress = {};
+  const items = Array.from({ length: count }, (_, p) => {
+    const steps = Array.from({ length: 20 }, (_, i) => step(`p${p}s${i}`));
+    if (p < count / 2) progress[`P${p}`] = { completed: DONE, steps: steps.map((s) => stepDone(String(s.id))) };
+    if (p === count / 2) progress[`P${p}`] = { completed: null, steps: steps.slice(0, 10).map((s) => stepDone(String(s.id))) };
+    return sequentialProcedureItem(`P${p}`, steps);
+  });
+  return processTask([...items, ending('end')], { progress });
+}
+
+const SCENARIOS: Scenario[] = [
+  { name: 'sequential procedure, 1,000 steps', make: sequentialProcedure },
+  { name: 'procedure, 300 steps, 40 joining decisions', make: joiningDecisions },
+  { name: 'procedure, 60 steps with loops', make: loops },
+  { name: 'process, 100 procedures of 20 steps', make: process },
+];
+
+function taskState(task: TaskInstance): number {
+  const core = getTaskCore(task) as TaskCoreWithVersion;
+  const info = core.state.progressInfo;
+  const rows = core.state.contentWithProgress;
+  const percent = core.percentComplete ?? -1;
+  return info.completedPath.length + rows.length + percent;
+}
+
+// The cost floor: one plain pass over every node and link of the node map.
+function plainPass(nodeMap: NodeMap): number {
+  let links = 0;
+  for (const [id, node] of nodeMap) {
+    links += id.length;
+    for (const child of node.children) links += child.length + (nodeMap.has(child) ? 1 : 0);
+  }
+  return links;
+}
+
+let sink = 0;
+
+const middle = (samples: number[]) => samples.sort((a, b) => a - b)[samples.length >> 1];
+
+// Medians of several runs, sampled in turn so that machine noise falls on all alike.
+function medians(runs: (() => number)[], budgetMs = 1500): number[] {
+  for (const run of runs) for (let i = 0; i < 3; i += 1) sink += run();
+  const samples: number[][] = runs.map(() => []);
+  const started = performance.now();
+  while (samples[0].length < 15 || (performance.now() - started < budgetMs && samples[0].length < 301)) {
+    runs.forEach((run, i) => {
+      const t0 = performance.now();
+      sink += run();
+      samples[i].push(performance.now() - t0);
+    });
+  }
+  return samples.map(middle);
+}
+
+// Every node map the state walks: a process's own and those of its procedures.
+function nodeMapsOf(task: TaskInstance): NodeMap[] {
+  const core = getTaskCore(task) as TaskCoreWithVersion;
+  const maps = [core.state.nodeMap];
+  for (const item of core.version.content) {
+    if (item.type === 'processprocedure') maps.push(convertProcedureToNodeMap(item.content)[0]);
+  }
+  return maps;
+}
+
+function measure(scenario: Scenario) {
+  const sizes = [1, 2].map((scale) => {
+    const task = scenario.make(scale);
+    const core = getTaskCore(task) as TaskCoreWithVersion;
+    const maps = nodeMapsOf(task);
+    return {
+      task,
+      maps,
+      percent: core.percentComplete,
+      nodes: maps.reduce((total, map) => total + map.size - 1, 0),
+    };
+  });
+  const [state, doubledState, floor, doubledFloor] = medians([
+    () => taskState(sizes[0].task),
+    () => taskState(sizes[1].task),
+    () => sizes[0].maps.reduce((total, map) => total + plainPass(map), 0),
+    () => sizes[1].maps.reduce((total, map) => total + plainPass(map), 0),
+  ]);
+  return { base: sizes[0], doubled: sizes[1], state, doubledState, floor, doubledFloor };
+}
+
+const ms = (value: number) => `${value < 1 ? value.toFixed(3) : value.toFixed(2)} ms`;
+
+export async function run(): Promise<void> {
+  console.log('task engine: fresh core, progress info + content with progress + percent');
+  // Warm the engine up first, so the first scenario is not measured cold.
+  for (const scenario of SCENARIOS) medians([() => taskState(scenario.make(1))], 100);
+  for (const scenario of SCENARIOS) {
+    const { base, doubled, state, doubledState, floor, doubledFloor } = measure(scenario);
+    const percent = base.percent === null ? 'null' : `${base.percent.toFixed(1)}%`;
+    console.log(
+      `  ${scenario.name} (${base.nodes} nodes, ${percent}): median ${ms(state)}, ` +
+        `${(state / floor).toFixed(0)}x a plain pass (${ms(floor)}); ` +
+        `doubled (${doubled.nodes} nodes): ${ms(doubledState)}, growth ${(doubledState / state).toFixed(2)}x ` +
+        `(plain pass ${(doubledFloor / floor).toFixed(2)}x)`,
+    );
+  }
+  if (sink === 0.5) console.log('');
+}
+
+if (require.main === module) {
+  void run();
+}

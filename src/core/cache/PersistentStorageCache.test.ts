@@ -1,0 +1,64 @@
+import { LogFormat, LogLevelName, setLogSink } from '../logging';
+import { PersistentStorageCache } from './PersistentStorageCache';
+import { SQLiteCacheBackend } from './SQLiteCacheBackend';
+import { documentListResponse, documentListSchema } from './testing/fixtures';
+
+type Line = { level: LogLevelName; scope?: string; text: string };
+
+function captureLogs(): Line[] {
+  const lines: Line[] = [];
+  setLogSink((level, format: LogFormat, args) => lines.push({ level, scope: format.scope, text: args.join(' ') }));
+  return lines;
+}
+
+const KEY = 'documents/?page=1';
+
+beforeEach(async () => {
+  await new SQLiteCacheBackend(null, null).clear();
+});
+
+afterEach(() => setLogSink(null));
+
+describe('PersistentStorageCache I/O profiling', () => {
+  it('times each write and read with its key and whether the read hit', async () => {
+    const cache = new PersistentStorageCache(new SQLiteCacheBackend(1, 1), true);
+    const lines = captureLogs();
+
+    await cache.get(KEY, documentListSchema);
+    await cache.set(KEY, documentListResponse(), documentListSchema);
+    await cache.get(KEY, documentListSchema);
+
+    const performance = lines.filter((line) => line.scope === 'performance');
+    expect(performance.map((line) => line.level)).toEqual(['info', 'info', 'info']);
+    expect(performance[0].text).toMatch(/^\[performance\] PersistentStorageCache\.get: "documents\/\?page=1" \d+ms \(CACHE MISS\)$/);
+    expect(performance[1].text).toMatch(/^\[performance\] PersistentStorageCache\.set: "documents\/\?page=1" \d+ms $/);
+    expect(performance[2].text).toMatch(/ \d+ms \(CACHE HIT\)$/);
+  });
+
+  it('logs nothing when profiling is off', async () => {
+    const cache = new PersistentStorageCache(new SQLiteCacheBackend(1, 1));
+    const lines = captureLogs();
+
+    await cache.set(KEY, documentListResponse(), documentListSchema);
+    expect(await cache.get(KEY, documentListSchema)).toEqual(documentListResponse());
+
+    expect(lines.filter((line) => line.scope === 'performance')).toEqual([]);
+  });
+
+  it('passes a failed rebuild on without timing it', async () => {
+    // Any object with the four operations serves as the backend; this one holds nothing under the key.
+    const backend = {
+      set: async () => undefined,
+      get: async () => ({ _: {} }),
+      getDependents: async () => [],
+      clear: async () => undefined,
+    };
+    const cache = new PersistentStorageCache(backend, true);
+    const lines = captureLogs();
+
+    await expect(cache.get(KEY, documentListSchema)).rejects.toThrow(
+      `Denormalization error: Missing entity ID ${KEY}`,
+    );
+    expect(lines.filter((line) => line.scope === 'performance')).toEqual([]);
+  });
+});
