@@ -4,6 +4,9 @@ import { setLogSink } from '../src/core/logging';
 jest.mock('expo-secure-store', () => jest.requireActual('./mocks/expoSecureStore'));
 jest.mock('expo-file-system', () => jest.requireActual('./mocks/expoFileSystem'));
 jest.mock('@sentry/react-native', () => jest.requireActual('./mocks/sentry'));
+jest.mock('expo-sqlite', () => jest.requireActual('./mocks/expoSqlite'));
+jest.mock('expo-localization', () => jest.requireActual('./mocks/expoLocalization'));
+jest.mock('expo-notifications', () => jest.requireActual('./mocks/expoNotifications'));
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

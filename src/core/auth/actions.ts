@@ -1,0 +1,112 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import * as Sentry from '@sentry/react-native';
+import * as Notifications from 'expo-notifications';
+
+import { baseErrorEnhancer } from '../http/errors';
+import { Logger } from '../logging';
+import { notificationHandlerProxy } from '../notifications/notificationHandlerProxy';
+import {
+  deletePersistedStore,
+  persistor,
+  resumePersistence,
+  setNonAuthenticated,
+  type RootState,
+} from '../store';
+import { setAuthenticated } from './authSlice';
+import { doLogin, LoginCredentials } from './requests';
+import { deleteStoredAuthToken, getStoredAuthToken, storeAuthToken } from './tokenStorage';
+
+export type AuthThunk<Result> = ThunkAction<Promise<Result>, RootState, unknown, UnknownAction>;
+
+// The memory part of the response cache (a Map by default) and its SQLite part.
+export interface MemoryCacheLike {
+  clear?(): void;
+}
+export interface PersistentCacheLike {
+  clear(): Promise<void>;
+}
+
+export interface LogoutActionOptions {
+  noAccountsError?: boolean;
+  persistentCache?: PersistentCacheLike | null;
+  cache?: MemoryCacheLike | null;
+}
+
+const logger = new Logger('auth');
+
+// Only stored tokens reach the slice, so a token in the state is also in secure storage.
+// Writing the persisted file resumes here: a sign-out earlier in this run paused it.
+export const setAuthToken =
+  (token: string): AuthThunk<string> =>
+  async (dispatch) => {
+    await storeAuthToken(token);
+    resumePersistence();
+    dispatch(setAuthenticated(token));
+    return token;
+  };
+
+export const loginAction =
+  (credentials: LoginCredentials): AuthThunk<string> =>
+  async (dispatch) => {
+    const token = await doLogin(credentials).catch(baseErrorEnhancer);
+    return dispatch(setAuthToken(token));
+  };
+
+/**
+ * Removes everything the signed-in user left on the device, in this order:
+ * abandon push permissions, clear the handler proxy, pause persistence, purge it while
+ * deleting the token, remove the persisted file, reset the slices, clear the response caches.
+ *
+ * A failing step does not stop the ones after it: the app always ends signed out, never on a
+ * signed-in screen whose saved state is gone. Each failure is logged and sent to the crash
+ * reporter, and the sign-out still resolves, since most callers start it without waiting.
+ */
+export const logoutAction =
+  ({ noAccountsError = false, persistentCache, cache }: LogoutActionOptions = {}): AuthThunk<void> =>
+  async (dispatch) => {
+    const failures: unknown[] = [];
+    const step = async (name: string, work: () => unknown): Promise<void> => {
+      try {
+        await work();
+      } catch (failure) {
+        logger.error(`Sign-out step "${name}" failed`, failure);
+        failures.push(failure);
+      }
+    };
+
+    await step('abandon notification permissions', () =>
+      Notifications.unregisterForNotificationsAsync(),
+    );
+    await step('clear notification handlers', () => notificationHandlerProxy.clear());
+    await step('pause persistence', () => persistor.pause());
+    await Promise.all([
+      step('purge persisted state', () => persistor.purge()),
+      step('delete stored token', () => deleteStoredAuthToken()),
+    ]);
+    await step('remove persisted file', () => deletePersistedStore());
+    dispatch(setNonAuthenticated({ noAccountsError }));
+    await step('clear memory cache', () => cache?.clear?.());
+    if (persistentCache) {
+      await step('clear persistent cache', () => persistentCache.clear());
+    }
+
+    for (const failure of failures) Sentry.captureException(failure);
+  };
+
+// True when a stored token signed the user in; a failed read counts as signed out.
+export const restoreAuthStateAction =
+  (): AuthThunk<boolean> =>
+  async (dispatch) => {
+    let token: string | null = null;
+    try {
+      token = await getStoredAuthToken();
+    } catch (failure) {
+      logger.warning('Reading the stored token failed; signed out', failure);
+    }
+    if (token != null) {
+      dispatch(setAuthenticated(token));
+      return true;
+    }
+    dispatch(setNonAuthenticated());
+    return false;
+  };

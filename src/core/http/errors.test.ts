@@ -1,0 +1,222 @@
+import { delay, http, HttpResponse, JsonBodyType } from 'msw';
+import { Alert } from 'react-native';
+
+import { LogSink, setLogSink } from '../logging';
+import { addPropsToError, EnhancedError, ignoreNetworkError, invalidTokenMessage } from './errors';
+import { createEnhancedAPIClient, createErrorEnhancers } from './useAPI';
+import { apiUrl, rejectionOf, setupTestServer } from './testing';
+
+jest.mock('../config', () => jest.requireActual('./testing/apiTestConfig').configModuleWithTestAPI());
+
+const server = setupTestServer();
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+const logout = jest.fn();
+
+function signedInClient(token = 'tok-123') {
+  return createEnhancedAPIClient(token, createErrorEnhancers(logout));
+}
+
+function answer(status: number, body: unknown) {
+  server.use(
+    http.get(apiUrl('thing/'), () =>
+      typeof body === 'string'
+        ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/html' } })
+        : HttpResponse.json(body as JsonBodyType, { status }),
+    ),
+  );
+}
+
+function failure(client = signedInClient()): Promise<EnhancedError> {
+  return rejectionOf(client.get('thing/'));
+}
+
+// Presses the alert's only button.
+function pressOK(call = alert.mock.calls.length - 1) {
+  const buttons = alert.mock.calls[call][2] ?? [];
+  buttons[0].onPress?.();
+}
+
+describe('error classes of the signed-in client', () => {
+  it('marks a request without an answer NETWORK_ERROR', async () => {
+    server.use(http.get(apiUrl('thing/'), () => HttpResponse.error()));
+    const error = await failure();
+    expect(error.olvancode).toBe('NETWORK_ERROR');
+    expect(error.response).toBeUndefined();
+    expect(error.errorMessage?.title).toEqual(expect.any(String));
+    expect(error.showErrorAlert).toEqual(expect.any(Function));
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('marks a request that ran into the time-out ECONNABORTED', async () => {
+    server.use(http.get(apiUrl('thing/'), async () => (await delay(500), HttpResponse.json({}))));
+    const client = signedInClient();
+    client.defaults.timeout = 50;
+    const error = await failure(client);
+    expect(error.olvancode).toBe('ECONNABORTED');
+    expect(error.errorMessage).toBeDefined();
+  });
+
+  it('shows "Please sign in" and signs out on 403 "Invalid token."', async () => {
+    answer(403, { detail: 'Invalid token.' });
+    const error = await failure();
+    expect(error.olvancode).toBe('403_INVALID_TOKEN');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      'Please sign in',
+      'Your Olvanta session has expired.\n\nPlease sign in again to continue.',
+      [expect.objectContaining({ text: 'OK' })],
+      { cancelable: false },
+    );
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledWith();
+    expect(error.errorMessage).toEqual(invalidTokenMessage);
+
+    // The error's own alert is the one already on screen, not a second one.
+    let closed = false;
+    const shown = error.showErrorAlert!().then(() => (closed = true));
+    expect(alert).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    pressOK();
+    await shown;
+    expect(closed).toBe(true);
+  });
+
+  it('signs out towards the no-accounts screen on 403 USER_HAS_NO_ACCOUNT', async () => {
+    answer(403, { detail: 'No account', detail_code: 'USER_HAS_NO_ACCOUNT' });
+    const error = await failure();
+    expect(error.olvancode).toBe('403_USER_HAS_NO_ACCOUNT');
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledWith({ noAccountsError: true });
+    expect(alert).not.toHaveBeenCalled();
+    expect(error.showErrorAlert).toEqual(expect.any(Function));
+  });
+
+  it('takes the invalid token first when a 403 carries both', async () => {
+    answer(403, { detail: 'Invalid token.', detail_code: 'USER_HAS_NO_ACCOUNT' });
+    const error = await failure();
+    expect(error.olvancode).toBe('403_INVALID_TOKEN');
+    expect(logout.mock.calls).toEqual([[]]);
+  });
+
+  it.each([
+    ['without the full stop', { detail: 'Invalid token' }],
+    ['as detail_code', { detail_code: 'Invalid token.' }],
+    ['in another case', { detail_code: 'user_has_no_account' }],
+  ])('leaves a 403 unclassified when the text is %s', async (_name, body) => {
+    answer(403, body);
+    const error = await failure();
+    expect(error.olvancode).toBeUndefined();
+    expect(error.errorMessage).toBeDefined();
+    expect(logout).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('gives a 400 its messages by field, one text per field', async () => {
+    answer(400, {
+      email: ['Enter a valid email address.'],
+      password: ['Too short.', 'Too common.'],
+      non_field_errors: 'Your login is not associated with any Olvanta accounts',
+      count: 3,
+    });
+    const error = await failure();
+    expect(error.formErrors).toEqual({
+      email: 'Enter a valid email address.',
+      password: 'Too short.\nToo common.',
+      non_field_errors: 'Your login is not associated with any Olvanta accounts',
+    });
+    expect(error.errorMessage?.title).toBe('Your login is not associated with any Olvanta accounts');
+    expect(error.olvancode).toBeUndefined();
+  });
+
+  it('describes a 500 by its detail and offers its alert', async () => {
+    answer(500, { detail: 'Database is down.' });
+    const error = await failure();
+    expect(error.olvancode).toBeUndefined();
+    expect(error.formErrors).toBeUndefined();
+    expect(error.errorMessage?.body).toBe('Database is down.');
+    const shown = error.showErrorAlert!();
+    expect(alert).toHaveBeenCalledWith(
+      error.errorMessage!.title,
+      'Database is down.',
+      [expect.objectContaining({ text: 'OK' })],
+      { cancelable: false },
+    );
+    pressOK();
+    await expect(shown).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['an HTML page', 500, '<html><body>Bad gateway</body></html>'],
+    ['an HTML page on a 400', 400, '<html>oops</html>'],
+    ['a 403 text', 403, 'Invalid token.'],
+    ['a JSON list', 400, ['Your login is not associated with any Olvanta accounts']],
+    ['JSON null', 400, null],
+  ])('classifies %s without detail or field errors', async (_name, status, body) => {
+    answer(status, body);
+    const error = await failure();
+    expect(error.response?.status).toBe(status);
+    expect(error.olvancode).toBeUndefined();
+    expect(error.formErrors).toBeUndefined();
+    expect(error.errorMessage?.title).toEqual(expect.any(String));
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it("rejects with the client's own error, its decorations read-only", async () => {
+    answer(500, {});
+    const error = await failure();
+    expect(error.isAxiosError).toBe(true);
+    expect(Object.getOwnPropertyDescriptor(error, 'errorMessage')).toMatchObject({
+      enumerable: true,
+      writable: false,
+      configurable: false,
+    });
+    expect(() => addPropsToError(error, { errorMessage: 'again' })).toThrow(TypeError);
+  });
+
+  it('never writes the token or the request headers to the log', async () => {
+    const lines: string[] = [];
+    const sink: LogSink = (_level, _format, args) => {
+      lines.push(
+        args
+          .map((arg) => {
+            try {
+              return JSON.stringify(arg) ?? String(arg);
+            } catch {
+              return String(arg);
+            }
+          })
+          .join(' '),
+      );
+    };
+    setLogSink(sink);
+    try {
+      answer(500, { detail: 'broken' });
+      const error = await failure(signedInClient('very-secret-token'));
+      ignoreNetworkError(error);
+    } finally {
+      setLogSink(null);
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).toContain('broken');
+    expect(lines.join('\n')).not.toContain('very-secret-token');
+  });
+});
+
+describe('ignoreNetworkError', () => {
+  it('ends a chain that failed with a 500 by resolving with the error', async () => {
+    answer(500, {});
+    const result = await signedInClient().get('thing/').catch(ignoreNetworkError);
+    expect(result).toMatchObject({ response: { status: 500 } });
+  });
+
+  it('ends a chain without an answer by resolving with nothing', async () => {
+    server.use(http.get(apiUrl('thing/'), () => HttpResponse.error()));
+    await expect(signedInClient().get('thing/').catch(ignoreNetworkError)).resolves.toBeUndefined();
+  });
+
+  it('does not throw for values that are no errors', () => {
+    expect(ignoreNetworkError(Object.create(null))).toEqual({});
+    expect(ignoreNetworkError(undefined)).toBeUndefined();
+  });
+});

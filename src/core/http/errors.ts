@@ -1,0 +1,241 @@
+import { AxiosError, isAxiosError, isCancel } from 'axios';
+
+import { Logger } from '../logging';
+import { createErrorAlertFunc, ErrorMessage } from './alert';
+
+export type OlvanCode =
+  | 'NETWORK_ERROR'
+  | 'ECONNABORTED'
+  | '403_INVALID_TOKEN'
+  | '403_USER_HAS_NO_ACCOUNT';
+
+export type FormErrors = Record<string, string>;
+
+export interface ErrorDecorations {
+  readonly olvancode?: OlvanCode;
+  readonly errorMessage?: ErrorMessage;
+  readonly formErrors?: FormErrors;
+  readonly showErrorAlert?: () => Promise<void>;
+}
+
+// A failed request as callers read it: the client's error, decorated in place.
+export type EnhancedError = AxiosError<unknown> & ErrorDecorations;
+
+export type ErrorEnhancer = (error: EnhancedError) => EnhancedError | undefined;
+
+export type LogoutOptions = { noAccountsError?: boolean };
+export type EnhancerLogout = (options?: LogoutOptions) => unknown;
+
+export const invalidTokenMessage: ErrorMessage = Object.freeze({
+  title: 'Please sign in',
+  body: 'Your Olvanta session has expired.\n\nPlease sign in again to continue.',
+});
+
+const fetchLogger = new Logger('fetch');
+
+// Each decoration is set once: read-only, enumerable, not re-definable.
+export function addPropsToError<E extends object>(error: E, props: Record<string, unknown>): E {
+  for (const [name, value] of Object.entries(props)) {
+    Object.defineProperty(error, name, {
+      value,
+      enumerable: true,
+      writable: false,
+      configurable: false,
+    });
+  }
+  return error;
+}
+
+// Service bodies are JSON records; anything else (an HTML error page, a text) carries no detail.
+function bodyRecord(error: EnhancedError): Record<string, unknown> | null {
+  const data: unknown = error.response?.data;
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+  return data as Record<string, unknown>;
+}
+
+function bodyText(error: EnhancedError, name: string): string | undefined {
+  const value = bodyRecord(error)?.[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function hasAnswer(error: EnhancedError): boolean {
+  return error.response != null;
+}
+
+// Started without waiting; a sign-out that fails must not surface as an unhandled rejection.
+function startLogout(logout: EnhancerLogout, options?: LogoutOptions): void {
+  try {
+    const result = options ? logout(options) : logout();
+    if (result instanceof Promise) {
+      result.catch((failure: unknown) => fetchLogger.error('Sign-out after a failed request failed', failure));
+    }
+  } catch (failure) {
+    fetchLogger.error('Sign-out after a failed request failed', failure);
+  }
+}
+
+// Shown by the invalid-token enhancer; the error's own alert hands back the same dialog.
+const announcedAlerts = new WeakMap<object, Promise<void>>();
+
+export function createInvalidTokenErrorEnhancer(logout: EnhancerLogout): ErrorEnhancer {
+  return (error) => {
+    if (error.olvancode || error.response?.status !== 403) return undefined;
+    if (bodyText(error, 'detail') !== 'Invalid token.') return undefined;
+    addPropsToError(error, { olvancode: '403_INVALID_TOKEN' });
+    announcedAlerts.set(error, createErrorAlertFunc(invalidTokenMessage)());
+    startLogout(logout);
+    return error;
+  };
+}
+
+export function createNoAccountErrorEnhancer(logout: EnhancerLogout): ErrorEnhancer {
+  return (error) => {
+    if (error.olvancode || error.response?.status !== 403) return undefined;
+    if (bodyText(error, 'detail_code') !== 'USER_HAS_NO_ACCOUNT') return undefined;
+    addPropsToError(error, { olvancode: '403_USER_HAS_NO_ACCOUNT' });
+    startLogout(logout, { noAccountsError: true });
+    return error;
+  };
+}
+
+// No answer from the service; a request the app cancelled itself is no network failure.
+function gotNoAnswer(error: EnhancedError): boolean {
+  return !hasAnswer(error) && isAxiosError(error) && !isCancel(error);
+}
+
+function isTimeout(error: EnhancedError): boolean {
+  return error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
+}
+
+// Field name to one text; a field's several messages are joined by line breaks.
+export function formErrorsOf(error: EnhancedError): FormErrors | undefined {
+  if (error.response?.status !== 400) return undefined;
+  const body = bodyRecord(error);
+  if (!body) return undefined;
+  const result: FormErrors = {};
+  for (const [name, value] of Object.entries(body)) {
+    if (name === 'detail' || name === 'detail_code') continue;
+    const messages = (Array.isArray(value) ? value : [value]).filter(
+      (message): message is string => typeof message === 'string' && message !== '',
+    );
+    if (messages.length) result[name] = messages.join('\n');
+  }
+  return Object.keys(result).length ? result : undefined;
+}
+
+function describeAnswer(error: EnhancedError, formErrors: FormErrors | undefined): ErrorMessage {
+  const status = error.response?.status ?? 0;
+  const detail = bodyText(error, 'detail');
+  if (formErrors) {
+    return {
+      title: formErrors.non_field_errors ?? 'Please check the form',
+      body: Object.values(formErrors).join('\n'),
+    };
+  }
+  if (status >= 500) {
+    return {
+      title: 'Server error',
+      body: detail ?? 'Something went wrong on the Olvanta servers. Please try again later.',
+    };
+  }
+  if (status === 404) {
+    return { title: 'Not found', body: detail ?? 'What you asked for could not be found.' };
+  }
+  if (status === 401 || status === 403) {
+    return { title: 'Not allowed', body: detail ?? 'You are not allowed to do this.' };
+  }
+  return { title: 'Something went wrong', body: detail ?? `The request failed (${status}).` };
+}
+
+function describe(error: EnhancedError, formErrors: FormErrors | undefined): ErrorMessage {
+  switch (error.olvancode) {
+    case 'NETWORK_ERROR':
+      return {
+        title: "Couldn't connect",
+        body: 'Olvanta could not be reached. Check your connection and try again.',
+      };
+    case 'ECONNABORTED':
+      return {
+        title: 'Request timed out',
+        body: 'Olvanta took too long to answer. Please try again.',
+      };
+    case '403_INVALID_TOKEN':
+      return invalidTokenMessage;
+    default:
+      if (hasAnswer(error)) return describeAnswer(error, formErrors);
+      return {
+        title: 'Something went wrong',
+        body: error.message || 'An unexpected error occurred.',
+      };
+  }
+}
+
+// Status, code and body only: the request itself carries the token in its headers.
+function logFailure(error: EnhancedError): void {
+  fetchLogger.info(
+    'request failed',
+    error.config?.method?.toUpperCase(),
+    error.config?.url,
+    { status: error.response?.status, code: error.code, olvancode: error.olvancode },
+    error.response?.data,
+  );
+}
+
+/**
+ * The enhancer chain. What each failure becomes:
+ *
+ * | failure                                    | olvancode                 | action            |
+ * |--------------------------------------------|---------------------------|-------------------|
+ * | no answer                                  | NETWORK_ERROR             | none              |
+ * | no answer within the time-out              | ECONNABORTED              | none              |
+ * | 403, `detail` "Invalid token."             | 403_INVALID_TOKEN         | alert, sign-out   |
+ * | 403, `detail_code` "USER_HAS_NO_ACCOUNT"   | 403_USER_HAS_NO_ACCOUNT   | sign-out          |
+ * | 400 with messages by field                 | none, `formErrors`        | none              |
+ * | any other answer, body JSON or not         | none                      | none              |
+ *
+ * Every failure also gets `errorMessage` and `showErrorAlert`; for an invalid token the
+ * latter hands back the alert already on screen instead of showing a second one.
+ */
+export type ErrorEnhancerChain = (failure: unknown) => never;
+
+export function createBaseErrorEnhancer(enhancers: ErrorEnhancer[] = []): ErrorEnhancerChain {
+  return (failure) => {
+    if (failure === null || typeof failure !== 'object') throw failure;
+    const error = failure as EnhancedError;
+    for (const enhancer of enhancers) enhancer(error);
+    if (!error.olvancode && gotNoAnswer(error)) {
+      addPropsToError(error, { olvancode: isTimeout(error) ? 'ECONNABORTED' : 'NETWORK_ERROR' });
+    }
+    if (!error.errorMessage) {
+      const formErrors = formErrorsOf(error);
+      const errorMessage = describe(error, formErrors);
+      const announced = announcedAlerts.get(error);
+      addPropsToError(error, {
+        errorMessage,
+        showErrorAlert: announced ? () => announced : createErrorAlertFunc(errorMessage),
+        ...(formErrors ? { formErrors } : {}),
+      });
+    }
+    logFailure(error);
+    throw error;
+  };
+}
+
+export const baseErrorEnhancer = createBaseErrorEnhancer();
+
+export function isNetworkFailure(error: unknown): boolean {
+  const code = (error as ErrorDecorations | null)?.olvancode;
+  return code === 'NETWORK_ERROR' || code === 'ECONNABORTED';
+}
+
+// Ends a chain whose failure is already shown or does not matter; never throws.
+export function ignoreNetworkError<E>(error: E): E | undefined {
+  let text: string;
+  try {
+    text = String(error);
+  } catch {
+    text = '[unprintable error]';
+  }
+  fetchLogger.info('ignoreNetworkError', text);
+  return isNetworkFailure(error) ? undefined : error;
+}

@@ -1,0 +1,17 @@
+import { setupServer } from 'msw/node';
+
+import { TEST_API_BASE_URL } from './apiTestConfig';
+
+export function apiUrl(path: string): string {
+  return new URL(path, TEST_API_BASE_URL).href;
+}
+
+// One request-level fake of the service per test file; unknown requests fail the test.
+export function setupTestServer() {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  return server;
+}
+

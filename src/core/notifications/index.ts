@@ -1,0 +1,7 @@
+export { NotificationHandlerProxy, notificationHandlerProxy } from './notificationHandlerProxy';
+export type {
+  NotificationHandler,
+  PushDeviceToken,
+  PushNotification,
+  RegisterHandler,
+} from './types';
