@@ -1,0 +1,160 @@
+import * as fc from 'fast-check';
+import { decision, ending, numbered, step } from '../testing';
+import { getFartherEndingPath, LOOP_SEARCH_WORK_LIMIT } from './fartherEndingPath';
+import { convertProcedureToNodeMap } from './nodeMap';
+import { ARTIFICIAL_ENDING_ID, isEndingId, type NodeMap, type NodeType } from './types';
+
+// Walks every route that visits no node twice, children in order; the first longest wins.
+function bruteForce(nodeId: string, nodeMap: NodeMap): [number, Set<string>, string[]] {
+  const childrenOf = (id: string) => (isEndingId(nodeMap, id) ? [] : (nodeMap.get(id)?.children ?? []));
+  const reachable = new Set([nodeId]);
+  const queue = [nodeId];
+  while (queue.length) {
+    for (const c of childrenOf(queue.shift()!)) {
+      if (!reachable.has(c)) {
+        reachable.add(c);
+        queue.push(c);
+      }
+    }
+  }
+  if (isEndingId(nodeMap, nodeId)) return [0, reachable, [nodeId]];
+
+  let best: string[] | null = null;
+  const route = [nodeId];
+  const onRoute = new Set(route);
+  const walk = (id: string) => {
+    for (const c of childrenOf(id)) {
+      if (isEndingId(nodeMap, c)) {
+        if (!best || route.length > best.length - 1) best = [...route, c];
+      } else if (!onRoute.has(c)) {
+        route.push(c);
+        onRoute.add(c);
+        walk(c);
+        route.pop();
+        onRoute.delete(c);
+      }
+    }
+  };
+  walk(nodeId);
+  if (!best) return [Infinity, reachable, [nodeId]];
+  const found: string[] = best;
+  const path = found.filter((id, i) => id !== ARTIFICIAL_ENDING_ID || i === 0);
+  return [found.length - 1, reachable, path];
+}
+
+function mapOf(nodes: Record<string, [NodeType, string[]]>): NodeMap {
+  const map: NodeMap = new Map([['start', { type: 'start', children: [Object.keys(nodes)[0]] }]]);
+  for (const [id, [type, children]] of Object.entries(nodes)) map.set(id, { type, children });
+  return map;
+}
+
+describe('getFartherEndingPath', () => {
+  it.each([
+    ['an ending', { E: ['ending', []] }, 'E', 0, ['E']],
+    ['"artificial-ending" itself', { A: ['content', [ARTIFICIAL_ENDING_ID]] }, ARTIFICIAL_ENDING_ID, 0, [ARTIFICIAL_ENDING_ID]],
+    ['a chain to "artificial-ending"', { A: ['content', ['B']], B: ['content', [ARTIFICIAL_ENDING_ID]] }, 'A', 2, ['A', 'B']],
+    ['the longer branch', { D: ['decision', ['E', 'B']], B: ['content', ['C']], C: ['content', ['E']], E: ['ending', []] }, 'D', 3, ['D', 'B', 'C', 'E']],
+    ['the first of equal branches', { D: ['decision', ['P', 'Q']], P: ['content', ['E']], Q: ['content', ['F']], E: ['ending', []], F: ['ending', []] }, 'D', 2, ['D', 'P', 'E']],
+    ['no ending reachable', { A: ['content', ['B']], B: ['content', ['A']] }, 'A', Infinity, ['A']],
+    ['a loop before the way out', { A: ['content', ['B']], B: ['decision', ['A', 'C']], C: ['content', ['E']], E: ['ending', []] }, 'A', 3, ['A', 'B', 'C', 'E']],
+    ['a loop back to a node already passed', { A: ['content', ['B']], B: ['decision', ['A', 'C']], C: ['content', ['E']], E: ['ending', []] }, 'B', 2, ['B', 'C', 'E']],
+    ['an unknown child is a dead end', { D: ['decision', ['ghost', 'E']], E: ['ending', []] }, 'D', 1, ['D', 'E']],
+  ] as const)('%s', (_name, nodes, from, distance, path) => {
+    const [d, , p] = getFartherEndingPath(from, mapOf(nodes as unknown as Record<string, [NodeType, string[]]>));
+    expect(d).toBe(distance);
+    expect(p).toEqual(path);
+  });
+
+  it('enters a loop part by the way that makes the route longest', () => {
+    // From X the route may run A→B→C or enter at C directly; B loops back to A.
+    const nodeMap = mapOf({
+      X: ['decision', ['C', 'A']],
+      A: ['content', ['B']],
+      B: ['decision', ['A', 'C']],
+      C: ['decision', ['E', 'A']],
+      E: ['ending', []],
+    });
+    expect(getFartherEndingPath('X', nodeMap)).toEqual(bruteForce('X', nodeMap));
+    expect(getFartherEndingPath('X', nodeMap)[2]).toEqual(['X', 'A', 'B', 'C', 'E']);
+  });
+
+  it('lists every reachable node, itself included', () => {
+    const [nodeMap] = convertProcedureToNodeMap(
+      numbered([decision('D', [['a', 'A'], ['b', 'B']]), step('A', { next: 'ghost' }), step('B'), ending('E'), step('Z')]),
+    );
+    expect([...getFartherEndingPath('D', nodeMap)[1]].sort()).toEqual(['A', 'B', 'D', 'E', 'ghost']);
+  });
+
+  it.each([
+    ['sparse', 8, 3000],
+    ['dense', 11, 1000],
+  ])('matches a walk of every route on small random %s graphs, loops included', (_kind, maxSize, numRuns) => {
+    const graph = fc
+      .integer({ min: 1, max: maxSize })
+      .chain((size) => {
+        const ids = Array.from({ length: size }, (_, i) => `n${i}`);
+        const target = fc.constantFrom(...ids, ARTIFICIAL_ENDING_ID, 'ghost');
+        const node = fc.oneof(
+          fc.tuple(fc.constant<NodeType>('content'), fc.array(target, { minLength: 1, maxLength: 1 })),
+          fc.tuple(fc.constant<NodeType>('decision'), fc.array(target, { maxLength: maxSize > 8 ? 5 : 4 })),
+          fc.tuple(fc.constant<NodeType>('ending'), fc.constant<string[]>([])),
+        );
+        return fc.tuple(fc.constant(ids), fc.array(node, { minLength: size, maxLength: size }), fc.constantFrom(...ids));
+      });
+    fc.assert(
+      fc.property(graph, ([ids, nodes, from]) => {
+        const nodeMap = mapOf(Object.fromEntries(ids.map((id, i) => [id, nodes[i]])));
+        expect(getFartherEndingPath(from, nodeMap)).toEqual(bruteForce(from, nodeMap));
+      }),
+      { numRuns },
+    );
+  });
+
+  it('stays linear on many decisions whose branches join again', () => {
+    // 2^200 routes; each diamond is D → (L or R) → J.
+    const content = [];
+    for (let i = 0; i < 200; i += 1) {
+      content.push(decision(`D${i}`, [['l', `L${i}`], ['r', `R${i}`]]), step(`L${i}`, { next: `J${i}` }), step(`R${i}`), step(`J${i}`));
+    }
+    content.push(ending('E'));
+    const [nodeMap] = convertProcedureToNodeMap(numbered(content));
+    const [distance, , path] = getFartherEndingPath('D0', nodeMap);
+    expect(distance).toBe(600);
+    expect(path.slice(0, 4)).toEqual(['D0', 'L0', 'J0', 'D1']);
+  });
+
+  it('stays exact and fast when a loop wraps many joining decisions', () => {
+    const content = [];
+    for (let i = 0; i < 40; i += 1) {
+      content.push(decision(`D${i}`, [['l', `L${i}`], ['r', `R${i}`]]), step(`L${i}`, { next: `J${i}` }), step(`R${i}`, { next: `J${i}` }), step(`J${i}`));
+    }
+    content.push(decision('again', [['yes', 'D0'], ['no', 'E']]), ending('E'));
+    const [nodeMap] = convertProcedureToNodeMap(numbered(content));
+    const [distance, , path] = getFartherEndingPath('D0', nodeMap);
+    expect(distance).toBe(40 * 3 + 1);
+    expect(path[path.length - 1]).toBe('E');
+  });
+
+  it('stays exact on a long procedure that may start over', () => {
+    const content = [...Array.from({ length: 3000 }, (_, i) => step(`s${i}`)), decision('again', [['yes', 's0'], ['mid', 's1500'], ['no', 'E']]), ending('E')];
+    const [nodeMap] = convertProcedureToNodeMap(numbered(content));
+    expect(getFartherEndingPath('s0', nodeMap)[0]).toBe(3001);
+    // From the middle, starting over runs into the middle again: only the way out counts.
+    expect(getFartherEndingPath('s1500', nodeMap)[0]).toBe(1501);
+  });
+
+  it('still answers with a real route when a dense loop exceeds the search limit', () => {
+    const ids = Array.from({ length: 24 }, (_, i) => `n${i}`);
+    const nodes: Record<string, [NodeType, string[]]> = {};
+    ids.forEach((id) => (nodes[id] = ['decision', [...ids.filter((other) => other !== id), 'E']]));
+    nodes.E = ['ending', []];
+    const nodeMap = mapOf(nodes);
+    expect(LOOP_SEARCH_WORK_LIMIT).toBeGreaterThan(0);
+    const [distance, , path] = getFartherEndingPath('n0', nodeMap);
+    expect(path[0]).toBe('n0');
+    expect(path[path.length - 1]).toBe('E');
+    expect(new Set(path).size).toBe(path.length);
+    path.slice(1).forEach((id, i) => expect(nodeMap.get(path[i])?.children).toContain(id));
+    expect(distance).toBe(path.length - 1);
+  });
+});

@@ -1,0 +1,3 @@
+export * from './records';
+export { generateTemplateId, extractTaskInstanceId } from './templateId';
+export { parseTimeText, toUtcTimeText, nowUtcTimeText } from './timeText';

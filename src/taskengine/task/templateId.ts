@@ -1,0 +1,26 @@
+import type { TaskInstance, TemplateInstanceId } from './records';
+import { parseTimeText } from './timeText';
+
+// The due time in Unix seconds: its milliseconds divided by 1000, not rounded.
+// String() writes the shortest decimal form (17-1709283600, 17-1709283600.5).
+function dueSeconds(task: Pick<TaskInstance, 'due' | 'url'>): string {
+  const dueMs = parseTimeText(task.due);
+  if (dueMs === null) {
+    throw new Error(`Cannot read the due time "${String(task.due)}" of task ${task.url}`);
+  }
+  return String(dueMs / 1000);
+}
+
+/** The task's TemplateInstanceId, whether or not the occurrence is stored yet. */
+export function generateTemplateId(
+  task: Pick<TaskInstance, 'due' | 'url' | 'template'>,
+): TemplateInstanceId {
+  return `${task.template.id}-${dueSeconds(task)}`;
+}
+
+/** The id to ask the service for one task: its id when stored, else its TemplateInstanceId. */
+export function extractTaskInstanceId(
+  task: Pick<TaskInstance, 'id' | 'due' | 'url' | 'template'>,
+): string {
+  return task.id != null ? String(task.id) : generateTemplateId(task);
+}
