@@ -1,7 +1,8 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { setNonAuthenticated, switchUserAccount } from '../store/sharedActions';
-import { NormalizedListSlice } from './listSlice';
+import { setDashboardFiltersGenericReducer } from './dashboardFilters';
+import type { NormalizedListSlice } from './listSlice';
 
 export interface DocumentDashboardFilters {
   ordering: string;
@@ -12,6 +13,8 @@ export interface DocumentsSliceState extends NormalizedListSlice {
   dashboardFilters: DocumentDashboardFilters;
 }
 
+// The document lists themselves come through the response cache; only the filters live here.
+// "dashboardFilters" is a map so that a stored `search` comes back from the persisted file.
 export const documentsSliceInitialState: DocumentsSliceState = {
   __maps: ['byId', 'requests', 'dashboardFilters'],
   byId: {},
@@ -22,7 +25,10 @@ export const documentsSliceInitialState: DocumentsSliceState = {
 const documentsSlice = createSlice({
   name: 'documents',
   initialState: documentsSliceInitialState,
-  reducers: {},
+  reducers: {
+    setDashboardFilters: (state, action: PayloadAction<DocumentDashboardFilters>) =>
+      setDashboardFiltersGenericReducer(state, action),
+  },
   extraReducers: (builder) => {
     builder
       .addCase(setNonAuthenticated, () => documentsSliceInitialState)
@@ -30,4 +36,5 @@ const documentsSlice = createSlice({
   },
 });
 
+export const { setDashboardFilters } = documentsSlice.actions;
 export const documentsReducer = documentsSlice.reducer;

@@ -1,5 +1,6 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { isRecord, warnSkipped, type ServiceRecord } from '../lists/serviceData';
 import { setNonAuthenticated } from '../store/sharedActions';
 
 export interface UploadProfile {
@@ -9,8 +10,19 @@ export interface UploadProfile {
   bucket: string;
   accessKey: string;
   regionName: string;
-  objACL: string;
-  objParams: Record<string, unknown>;
+  objACL: string | null;
+  objParams: Record<string, string> | null;
+}
+
+// The account's settings as the service names them.
+export interface AccountSettingsResponse {
+  account_id: number;
+  account_name: string;
+  company_name: string;
+  SECURE_MEDIA_URL_SIGNER: string;
+  MEDIA_URL_READ: string;
+  MEDIA_URL: string;
+  s3Upload: Record<string, UploadProfile>;
 }
 
 export interface AccountSettingsState {
@@ -35,13 +47,39 @@ export const accountSettingsInitialState: AccountSettingsState = {
   s3Upload: null,
 };
 
+// Every field is replaced: one the new record lacks holds no value afterwards.
+export function accountSettingsFromResponse(record: ServiceRecord): AccountSettingsState {
+  const field = <T>(name: keyof AccountSettingsResponse) => (record[name] ?? null) as T | null;
+  return {
+    hasData: true,
+    accountId: field<number>('account_id'),
+    accountName: field<string>('account_name'),
+    companyName: field<string>('company_name'),
+    secureMediaURLSigner: field<string>('SECURE_MEDIA_URL_SIGNER'),
+    mediaURLRead: field<string>('MEDIA_URL_READ'),
+    mediaURL: field<string>('MEDIA_URL'),
+    s3Upload: field<Record<string, UploadProfile>>('s3Upload'),
+  };
+}
+
 const accountSettingsSlice = createSlice({
   name: 'accountSettings',
   initialState: accountSettingsInitialState,
-  reducers: {},
+  reducers: {
+    receiveAccountSettings: (state, action: PayloadAction<AccountSettingsResponse>) => {
+      const record: unknown = action.payload;
+      if (!isRecord(record)) {
+        warnSkipped('receiveAccountSettings', 'the settings are not a record');
+        return state;
+      }
+      return accountSettingsFromResponse(record);
+    },
+  },
+  // A switch keeps the old settings until the new account's arrive.
   extraReducers: (builder) => {
     builder.addCase(setNonAuthenticated, () => accountSettingsInitialState);
   },
 });
 
+export const { receiveAccountSettings } = accountSettingsSlice.actions;
 export const accountSettingsReducer = accountSettingsSlice.reducer;

@@ -1,6 +1,8 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { isRecord, warnSkipped } from '../lists/serviceData';
 import { setNonAuthenticated } from '../store/sharedActions';
+import type { RootState } from '../store/rootReducer';
 
 export interface UserAccount {
   account_id: number;
@@ -13,6 +15,18 @@ export interface UserAccount {
 export interface Team {
   id: number;
   [field: string]: unknown;
+}
+
+// The signed-in user as the service sends it.
+export interface CurrentUserResponse {
+  id: number;
+  url: string;
+  name: string;
+  email: string;
+  avatar_image: string | null;
+  timezone: string;
+  num_accounts: number;
+  teams: Team[];
 }
 
 export interface CurrentUser {
@@ -32,6 +46,16 @@ export interface CurrentUserState {
   user: CurrentUser;
 }
 
+// How the service names a user inside task progress (`completed_by`, `updated_by`).
+export interface BasicUser {
+  id: number | null;
+  url: string | null;
+  name: string | null;
+  email: string | null;
+  avatar_image: string | null;
+  is_deleted: false;
+}
+
 export const currentUserInitialState: CurrentUserState = {
   accounts: null,
   user: {
@@ -47,13 +71,64 @@ export const currentUserInitialState: CurrentUserState = {
   },
 };
 
+// Keeps the listed fields only; `num_accounts` becomes `numAccounts`.
+export function currentUserFromResponse(record: Record<string, unknown>): CurrentUser {
+  const field = <T>(name: keyof CurrentUserResponse) => (record[name] ?? null) as T | null;
+  return {
+    hasData: true,
+    id: field<number>('id'),
+    url: field<string>('url'),
+    name: field<string>('name'),
+    email: field<string>('email'),
+    avatar_image: field<string>('avatar_image'),
+    timezone: field<string>('timezone'),
+    numAccounts: field<number>('num_accounts'),
+    teams: field<Team[]>('teams'),
+  };
+}
+
 const currentUserSlice = createSlice({
   name: 'currentUser',
   initialState: currentUserInitialState,
-  reducers: {},
+  reducers: {
+    receiveCurrentUser: (state, action: PayloadAction<CurrentUserResponse>) => {
+      const record: unknown = action.payload;
+      if (!isRecord(record)) {
+        warnSkipped('receiveCurrentUser', 'the user is not a record');
+        return state;
+      }
+      state.user = currentUserFromResponse(record);
+    },
+    receiveUserAccounts: (state, action: PayloadAction<UserAccount[]>) => {
+      if (!Array.isArray(action.payload)) {
+        warnSkipped('receiveUserAccounts', 'the account list is not a list');
+        return state;
+      }
+      state.accounts = action.payload;
+    },
+  },
+  // An account switch keeps the user; the switch's own requests overwrite it.
   extraReducers: (builder) => {
     builder.addCase(setNonAuthenticated, () => currentUserInitialState);
   },
 });
 
+export const { receiveCurrentUser, receiveUserAccounts } = currentUserSlice.actions;
 export const currentUserReducer = currentUserSlice.reducer;
+
+export function currentUserSelector(state: RootState): CurrentUserState {
+  return state.currentUser;
+}
+
+export function basicCurrentUserSelector(state: RootState): BasicUser {
+  const { user } = state.currentUser;
+  if (!user.hasData) throw new Error('basicCurrentUserSelector called but current-user has no data');
+  return {
+    id: user.id,
+    url: user.url,
+    name: user.name,
+    email: user.email,
+    avatar_image: user.avatar_image,
+    is_deleted: false,
+  };
+}

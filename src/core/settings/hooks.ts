@@ -1,0 +1,43 @@
+import { useSelector } from 'react-redux';
+
+import { useAPI } from '../http';
+import { useAppDispatch } from '../fetch/types';
+import { useFetchWrapper, type FetchFunction } from '../fetch/useDataFetcher';
+import type { FetchingStatus } from '../fetch/FetchingStatus';
+import type { RootState } from '../store/rootReducer';
+import { fetchAccountSettingsAction } from './actions';
+import type { AccountSettingsResponse, AccountSettingsState } from './accountSettingsSlice';
+import { createMediaURLBuilders, type MediaURLBuilders } from './mediaURL';
+
+export function accountSettingsSelector(state: RootState): AccountSettingsState {
+  return state.accountSettings;
+}
+
+export function useAccountSettingsReader(): AccountSettingsState {
+  return useSelector(accountSettingsSelector);
+}
+
+export interface AccountSettingsAccessor {
+  account: AccountSettingsState;
+  refreshAccount: FetchFunction<AccountSettingsResponse>;
+  fetchingAccount: FetchingStatus;
+  fetchAccountError: unknown;
+}
+
+// Fetches once when the screen first shows; a failure of that request is only recorded.
+export function useAccountSettings(): AccountSettingsAccessor {
+  const account = useAccountSettingsReader();
+  const [fetchingAccount, refreshAccount, fetchAccountError] = useFetchWrapper({}, (client) =>
+    fetchAccountSettingsAction(client),
+  );
+  return { account, refreshAccount, fetchingAccount, fetchAccountError };
+}
+
+// Only for screens inside the signed-in tabs, which are mounted once the settings are loaded.
+export function useMediaURL(): MediaURLBuilders {
+  const settings = useAccountSettingsReader();
+  const client = useAPI();
+  const dispatch = useAppDispatch();
+  if (!settings.hasData) throw new Error('useMediaURL was used while accountSettings has no data');
+  return createMediaURLBuilders(settings, client, dispatch);
+}

@@ -1,0 +1,64 @@
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { createAPIClient, type APIClient } from '../http';
+import { SERVICE_BASE_URL } from './serviceBase';
+
+export { SERVICE_BASE_URL };
+
+export interface RecordedRequest {
+  method: string;
+  // Path below the base address, with its query.
+  path: string;
+  body: unknown;
+}
+
+// A request-level fake of the service for one test file: every request is recorded, an
+// unhandled one fails the test. Call in the file's top scope.
+export function setupServiceFake(...handlers: HttpHandler[]) {
+  const server = setupServer(...handlers);
+  const requests: RecordedRequest[] = [];
+  // Recorded in arrival order; a body is filled in once it has been read.
+  server.events.on('request:start', async ({ request }) => {
+    const recorded: RecordedRequest = {
+      method: request.method,
+      path: request.url.slice(SERVICE_BASE_URL.length),
+      body: undefined,
+    };
+    requests.push(recorded);
+    if (request.method === 'GET') return;
+    const text = await request.clone().text();
+    try {
+      recorded.body = text ? JSON.parse(text) : undefined;
+    } catch {
+      recorded.body = text;
+    }
+  });
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    requests.length = 0;
+  });
+  afterAll(() => server.close());
+  return { server, requests };
+}
+
+export function serviceURL(path: string): string {
+  return SERVICE_BASE_URL + path;
+}
+
+export function serviceClient(): APIClient {
+  return createAPIClient({ baseURL: SERVICE_BASE_URL });
+}
+
+export function page<T>(results: T[], extra: { count?: number; next?: string | null; previous?: string | null } = {}) {
+  return {
+    count: extra.count ?? results.length,
+    num_pages: 1,
+    next: extra.next ?? null,
+    previous: extra.previous ?? null,
+    results,
+  };
+}
+
+export { http, HttpResponse };

@@ -1,0 +1,72 @@
+import { useSelector } from 'react-redux';
+import { useSWRConfig } from 'swr';
+
+import { useAPI } from '../http';
+import type { FetchingStatus } from '../fetch/FetchingStatus';
+import { useAppDispatch } from '../fetch/types';
+import { useFetchWrapper, type FetchFunction } from '../fetch/useDataFetcher';
+import { useI18n } from '../i18n';
+import type { RootState } from '../store/rootReducer';
+import { useToasNotifications } from '../toast';
+import { performAccountSwitch, type MemoryCacheClearable, type PersistentCacheClearable } from './accountSwitch';
+import { fetchCurrentUserAction, fetchUserAccountsAction } from './actions';
+import {
+  currentUserSelector,
+  type CurrentUserResponse,
+  type CurrentUserState,
+  type UserAccount,
+} from './currentUserSlice';
+
+export function useCurrentUserReader(): CurrentUserState {
+  return useSelector(currentUserSelector);
+}
+
+export interface CurrentUserAccessor {
+  fetchCurrentUser: FetchFunction<CurrentUserResponse>;
+  currentUser: CurrentUserState;
+  fetchingCurrentUser: FetchingStatus;
+  fetchCurrentUserError: unknown;
+}
+
+// Fetches once when the screen first shows; a failure of that request is only recorded.
+export function useCurrentUser(): CurrentUserAccessor {
+  const currentUser = useCurrentUserReader();
+  const [fetchingCurrentUser, fetchCurrentUser, fetchCurrentUserError] = useFetchWrapper({}, (client) =>
+    fetchCurrentUserAction(client),
+  );
+  return { fetchCurrentUser, currentUser, fetchingCurrentUser, fetchCurrentUserError };
+}
+
+export interface UserAccountsAccessor {
+  userAccounts: UserAccount[] | null;
+  fetch: FetchFunction<UserAccount[]>;
+  fetching: FetchingStatus;
+  fetchError: unknown;
+}
+
+export function useUserAccounts(): UserAccountsAccessor {
+  const userAccounts = useSelector((state: RootState) => state.currentUser.accounts);
+  const [fetching, fetch, fetchError] = useFetchWrapper({}, (client) => fetchUserAccountsAction(client));
+  return { userAccounts, fetch, fetching, fetchError };
+}
+
+// What the response-cache provider puts in scope: its memory store and, below it, the SQLite part.
+interface ResponseCacheScope {
+  cache?: MemoryCacheClearable;
+  persistentCache?: PersistentCacheClearable;
+}
+
+// Only below the response-cache provider. A rejection carries `switchAccepted` (see
+// `AccountSwitchError`).
+export function useAccountSwitch(): (accountId: number | string) => Promise<void> {
+  const dispatch = useAppDispatch();
+  const client = useAPI();
+  const { t } = useI18n();
+  const showToastNotification = useToasNotifications();
+  const { cache, persistentCache } = useSWRConfig() as ResponseCacheScope;
+  return (accountId) =>
+    performAccountSwitch(
+      { dispatch, client, persistentCache, memoryCache: cache, t, showToastNotification },
+      accountId,
+    );
+}
