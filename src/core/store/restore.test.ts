@@ -112,6 +112,8 @@ describe('restore from the persisted file', () => {
     ['not JSON', '{"offline": '],
     ['a failing migration', { tasks: {}, _persist: { version: 4 } }],
   ])('starts with initial states when the record is %s, and replaces it', async (_name, record) => {
+    // The persistence layer reports a failed migration on the console in development builds.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store, files } = await startWith(record);
     expect(store.getState().offline).toEqual({ queue: [] });
     await settleWrites();
