@@ -104,6 +104,7 @@ describe('token header', () => {
     ['another host', 'https://media.test/file', 'https://media.test', undefined],
     ['user info that hides another host', 'https://api.test@media.test/file', 'https://media.test', undefined],
     ['the service host over plain http', 'http://api.test/x', 'http://api.test', undefined],
+    ['a backslash that hides another host', 'https://media.test\\@api.test/x', 'https://media.test', undefined],
   ])('to %s: %s', async (_name, address, origin, expected) => {
     const seen = recordRequests(origin);
     await getAuthenticatedAPIClient('t').get(address);
@@ -121,6 +122,8 @@ describe('originOf', () => {
     ['https://api.test:8443/x', 'https://api.test:8443'],
     ['https://u:p@api.test/x', 'https://api.test'],
     ['https://api.test@media.test/x', 'https://media.test'],
+    ['https://media.test\\@api.test/x', 'https://media.test'],
+    ['https://api.test\\@media.test/x', 'https://api.test'],
     ['tasks/', null],
     ['/tasks/', null],
   ])('%s -> %s', (address, origin) => {

@@ -36,7 +36,8 @@ export function createAPIClient(options: CreateAxiosDefaults = {}): APIClient {
 // Sign-in requests and the query encoding of request keys; never carries a token.
 export const anonymousAPIFetcher: APIClient = createAPIClient();
 
-const ABSOLUTE_ADDRESS = /^([a-z][a-z\d+\-.]*:)?\/\/([^/?#]*)/i;
+// A backslash ends the host too: the platform's address parser reads it as a slash.
+const ABSOLUTE_ADDRESS = /^([a-z][a-z\d+\-.]*:)?\/\/([^/?#\\]*)/i;
 const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
 
 // Scheme, host and port of an absolute (or scheme-relative) address, lower-cased; null otherwise.

@@ -174,6 +174,19 @@ describe('error classes of the signed-in client', () => {
     expect(() => addPropsToError(error, { errorMessage: 'again' })).toThrow(TypeError);
   });
 
+  it.each([
+    ['a decoration set before', { errorMessage: 'again' }],
+    ['a member the client left writable', { message: 'changed' }],
+    ['a record that holds one of them among new names', { extra: 1, code: 'OTHER' }],
+  ])('refuses to define %s, adding nothing', async (_name, props) => {
+    answer(500, {});
+    const error = await failure();
+    const before = { message: error.message, code: error.code, errorMessage: error.errorMessage };
+    expect(() => addPropsToError(error, props)).toThrow(TypeError);
+    expect({ message: error.message, code: error.code, errorMessage: error.errorMessage }).toEqual(before);
+    expect(error).not.toHaveProperty('extra');
+  });
+
   it('never writes the token or the request headers to the log', async () => {
     const lines: string[] = [];
     const sink: LogSink = (_level, _format, args) => {
@@ -213,6 +226,19 @@ describe('ignoreNetworkError', () => {
   it('ends a chain without an answer by resolving with nothing', async () => {
     server.use(http.get(apiUrl('thing/'), () => HttpResponse.error()));
     await expect(signedInClient().get('thing/').catch(ignoreNetworkError)).resolves.toBeUndefined();
+  });
+
+  it('logs "ignoreNetworkError" and the error as text at info under "fetch"', async () => {
+    server.use(http.get(apiUrl('thing/'), () => HttpResponse.error()));
+    const error = await failure();
+    const lines: [string, string | undefined, unknown[]][] = [];
+    setLogSink((level, format, args) => lines.push([level, format.scope, args]));
+    try {
+      ignoreNetworkError(error);
+    } finally {
+      setLogSink(null);
+    }
+    expect(lines).toEqual([['info', 'fetch', expect.arrayContaining(['ignoreNetworkError', String(error)])]]);
   });
 
   it('does not throw for values that are no errors', () => {

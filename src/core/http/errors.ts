@@ -33,8 +33,15 @@ export const invalidTokenMessage: ErrorMessage = Object.freeze({
 
 const fetchLogger = new Logger('fetch');
 
-// Each decoration is set once: read-only, enumerable, not re-definable.
+// Each decoration is set once: read-only, enumerable, not re-definable. A name the error
+// already has is refused, also one the client left writable (`message`, `code`), and then
+// nothing of the record is added.
 export function addPropsToError<E extends object>(error: E, props: Record<string, unknown>): E {
+  for (const name of Object.keys(props)) {
+    if (Object.prototype.hasOwnProperty.call(error, name)) {
+      throw new TypeError(`Cannot redefine property: ${name}`);
+    }
+  }
   for (const [name, value] of Object.entries(props)) {
     Object.defineProperty(error, name, {
       value,
