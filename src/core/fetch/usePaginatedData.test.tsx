@@ -3,12 +3,14 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 
+import { setDashboardFilters } from '../lists';
 import { fetchSearchAction } from '../search/actions';
-import type { SearchItem } from '../search/slices';
+import { receiveUserDetail, receiveUsers, type SearchItem } from '../search/slices';
 import { renderHookWithStore } from '../testing/hookWrapper';
-import { http, HttpResponse, serviceURL, setupServiceFake } from '../testing/serviceFake';
+import { http, HttpResponse, page, serviceURL, setupServiceFake } from '../testing/serviceFake';
+import { createTestStore } from '../testing/testStore';
 import { FetchingStatus } from './FetchingStatus';
-import { usePaginatedData, type PaginatedDataOptions } from './usePaginatedData';
+import { useCollectObjectsForPage, usePaginatedData, type PaginatedDataOptions } from './usePaginatedData';
 
 jest.mock('../config', () => jest.requireActual('../testing/serviceConfig'));
 
@@ -146,5 +148,36 @@ describe('usePaginatedData', () => {
     const other = renderSearch({ search: 'f' });
     await waitFor(() => expect(other.result.current.loadStatus).toBe(FetchingStatus.ERROR));
     expect(other.toasts).toEqual([]);
+  });
+});
+
+describe('useCollectObjectsForPage', () => {
+  it('redraws only when the joined pages change, not at every store change', () => {
+    const store = createTestStore();
+    store.dispatch(
+      receiveUsers({ params: { page_size: 20, page: 1 }, response: page([{ id: 1, name: 'Ann', url: 'u/1/' }], { next: 'n' }) }),
+    );
+    let drawings = 0;
+    const { result } = renderHookWithStore(
+      () => {
+        drawings += 1;
+        return useCollectObjectsForPage({ page_size: 20, page: 1 }, 'users', 2);
+      },
+      { store },
+    );
+    const first = result.current;
+    const before = drawings;
+
+    act(() => {
+      store.dispatch(setDashboardFilters({ ordering: 'name' }));
+    });
+    expect(drawings).toBe(before);
+    expect(result.current).toBe(first);
+
+    act(() => {
+      store.dispatch(receiveUserDetail({ id: 1, name: 'Ann B', url: 'u/1/' }));
+    });
+    expect(drawings).toBe(before + 1);
+    expect(result.current).toEqual({ results: [{ id: 1, name: 'Ann B', url: 'u/1/' }], hasNext: true, totalCount: 1 });
   });
 });
