@@ -123,6 +123,7 @@ describe('sequential progress info', () => {
     nodeMap.get('D')!.children = ['X'];
     const progressMap = procedureProgressToProgressMap({ steps: [stepDone('D', { set_choice: 'p' })] }, nodeMap);
     expect(progressMap.get('D')?.completed?.pickedChoice).toBeNull();
+    expect([...extractProcedureTaskProgressInfo(nodeMap, progressMap, true).activeNodes]).toEqual(['D']);
   });
 });
 

@@ -58,6 +58,12 @@ describe('due checks in the chosen time zone', () => {
     expect(utils.dueMoment).toBe(utils.dueMoment);
   });
 
+  it('is not overdue once completed, even past its due time', () => {
+    const utils = utilsOf(procedureTask([step('a')], { extra: { due: due('2024-02-29T09:00'), completed: due('2024-03-01T08:00') } }));
+    expect(utils.isOverdue()).toBe(false);
+    expect(utils.isCompleted()).toBe(true);
+  });
+
   it('answers no to every due check when the due time cannot be read', () => {
     const utils = utilsOf(procedureTask([step('a')], { extra: { due: 'whenever' } }));
     expect([utils.isOverdue(), utils.isDueToday(), utils.willBeDueSoon()]).toEqual([false, false, false]);
