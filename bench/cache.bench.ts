@@ -8,7 +8,10 @@ import path from 'path';
 
 import { median } from './measure';
 import { installNodeStandIns } from './nodeModules';
-import type * as CacheModule from '../src/core/cache';
+import type * as BackendModule from '../src/core/cache/SQLiteCacheBackend';
+import type * as CacheModule from '../src/core/cache/PersistentStorageCache';
+import type * as DataSourceModule from '../src/core/cache/dataSource';
+import type * as NormalizationModule from '../src/core/cache/normalization';
 import type * as AdapterModule from '../src/core/cache/testing/betterSqliteExpoAdapter';
 import type * as FixturesModule from '../src/core/cache/testing/fixtures';
 
@@ -48,7 +51,12 @@ function floorDatabase(file: string) {
 export async function run(): Promise<void> {
   installNodeStandIns();
    
-  const cacheModule = require('../src/core/cache') as typeof CacheModule;
+  // The modules themselves, not the folder's index: that one brings the screen hooks.
+  const { SQLiteCacheBackend } = require('../src/core/cache/SQLiteCacheBackend') as typeof BackendModule;
+  const { PersistentStorageCache } = require('../src/core/cache/PersistentStorageCache') as typeof CacheModule;
+  const { setSQLiteDriver } = require('../src/core/cache/dataSource') as typeof DataSourceModule;
+  const { getNormalizedEntitiesAndDependencies } =
+    require('../src/core/cache/normalization') as typeof NormalizationModule;
   const { createBetterSqliteExpoAdapter } =
     require('../src/core/cache/testing/betterSqliteExpoAdapter') as typeof AdapterModule;
   const fixtures = require('../src/core/cache/testing/fixtures') as typeof FixturesModule;
@@ -57,9 +65,9 @@ export async function run(): Promise<void> {
   setLogSink(null);
 
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'cache-bench-'));
-  cacheModule.setSQLiteDriver(createBetterSqliteExpoAdapter({ directory }));
-  const backend = new cacheModule.SQLiteCacheBackend(1, 1);
-  const cache = new cacheModule.PersistentStorageCache(backend);
+  setSQLiteDriver(createBetterSqliteExpoAdapter({ directory }));
+  const backend = new SQLiteCacheBackend(1, 1);
+  const cache = new PersistentStorageCache(backend);
   const floor = floorDatabase(path.join(directory, 'floor'));
 
   console.log('size  rows(obj/dep)  write ms  floor ms  ratio  read+rebuild ms');
@@ -70,7 +78,7 @@ export async function run(): Promise<void> {
       const response = fixtures.taskListResponse(size);
 
       // The floor stores the very rows the cache writes, their values already made.
-      const normalized = cacheModule.getNormalizedEntitiesAndDependencies(key, response, fixtures.taskListSchema);
+      const normalized = getNormalizedEntitiesAndDependencies(key, response, fixtures.taskListSchema);
       const updatedAt = new Date().toISOString();
       const objectRows = Object.entries(normalized.entities).map(([entity, content]) => [
         `u:1|a:1|${entity}`,

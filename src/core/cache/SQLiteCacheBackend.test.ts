@@ -210,6 +210,17 @@ describe('transactions', () => {
     expect((await rows(backend)).objects).toHaveLength(4);
   });
 
+  it('rejects a body that is not a record and keeps the response stored before', async () => {
+    const { cache } = cacheFor(1, 1);
+    await cache.set(LIST_KEY, documentListResponse(), documentListSchema);
+
+    await expect(cache.set(LIST_KEY, '<html>Sign in to the Wi-Fi</html>', documentListSchema)).rejects.toThrow(
+      /is not a record/,
+    );
+
+    expect(await cache.get(LIST_KEY, documentListSchema)).toEqual(documentListResponse());
+  });
+
   it('rejects a response that nests an entity in a plain sub-record and writes nothing', async () => {
     const { backend, cache } = cacheFor(1, 1);
     const schema = createOlvanSchema(() => 'x', { meta: { template: taskSchema } });

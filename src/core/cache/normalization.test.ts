@@ -106,6 +106,17 @@ describe('getNormalizedEntitiesAndDependencies', () => {
     expect(Object.keys(entities).some((key) => key.startsWith('_task.assignedversioncontent'))).toBe(false);
   });
 
+  it.each([
+    ['a text body', '<html>Sign in to the Wi-Fi</html>'],
+    ['a list', [{ id: 5 }]],
+    ['null', null],
+    ['a number', 42],
+  ])('fails on a response that is %s instead of a record', (_name, response) => {
+    expect(() => getNormalizedEntitiesAndDependencies(K, response, documentListSchema)).toThrow(
+      `The response of "${K}" is not a record and cannot be normalized`,
+    );
+  });
+
   it('fails on an entity inside a plain sub-record, naming the key and the sub-record', () => {
     const schema = createOlvanSchema((record: OlvanRecord) => `documents/${String(record.id)}/`, {
       meta: { folder: folderSchema },

@@ -28,7 +28,12 @@ export function getNormalizedEntitiesAndDependencies(
   response: unknown,
   schema: AnyOlvanSchema,
 ): NormalizedEntities {
-  const top = { _url: requestKey, ...(response as object) };
+  // Only a record has fields to file: spreading a text body (a portal's HTML page) or a list
+  // would store characters or positions in place of the response stored before.
+  if (typeof response !== 'object' || response === null || Array.isArray(response)) {
+    throw new Error(`The response of "${requestKey}" is not a record and cannot be normalized`);
+  }
+  const top = { _url: requestKey, ...response };
   const normalized = normalize<WorkingRecord, Record<string, Record<string, WorkingRecord>>>(
     top,
     schemaForResponse(requestKey, schema),

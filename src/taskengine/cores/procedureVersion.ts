@@ -12,11 +12,15 @@ export type ProcedureVersion = ProcedureVersionContent | ProcessProcedureStep;
 // list (records are never changed in place) keeps that linear in the procedures.
 const procedureItemsByContent = new WeakMap<readonly Step[], Map<string, ProcessProcedureStep>>();
 
+const NO_ITEMS: Map<string, ProcessProcedureStep> = new Map();
+
 function procedureItemsOf(content: readonly Step[]): Map<string, ProcessProcedureStep> {
+  if (!Array.isArray(content)) return NO_ITEMS;
   let items = procedureItemsByContent.get(content);
   if (!items) {
     items = new Map();
     for (const item of content) {
+      if (item === null || typeof item !== 'object') continue;
       const id = String(item.id);
       // The first item with the id counts.
       if (item.type === 'processprocedure' && !items.has(id)) items.set(id, item);

@@ -58,6 +58,21 @@ describe('choosing a core', () => {
     expect(() => getTaskCore(task())).toThrow(message);
   });
 
+  it.each([
+    ['null', null],
+    ['a record', { steps: [] }],
+    ['a list with holes', [null, 'text']],
+  ])('reads version content that is %s as holding no items, without failing', (_name, content) => {
+    for (const task of [processTask([]), procedureTask([])]) {
+      const broken = {
+        ...task,
+        assigned_version_content: { ...task.assigned_version_content, content },
+      } as unknown as TaskInstance;
+      const core = getTaskCore(broken);
+      expect(core.state.progressInfo.completedPath).toEqual([]);
+    }
+  });
+
   it('fails for a deleted procedure of a process, and for a procedure of a procedure task asked of a process', () => {
     const task = processTask([procedureItem('p1', [], { deleted: true })]);
     expect(() => getProcedureTaskCore(task, 'p1')).toThrow('getProcedureVersionFromTaskInstance: Procedure deleted: p1');

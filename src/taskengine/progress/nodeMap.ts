@@ -21,7 +21,9 @@ function nodeType(item: Step): NodeType {
 function buildNodeMap(content: readonly Step[] | null | undefined): NodeMapAndOrderedIds {
   const items: Step[] = [];
   const seen = new Set<string>([START_NODE_ID, ARTIFICIAL_ENDING_ID]);
-  for (const item of content ?? []) {
+  // Content from the service that is not a list, or holds non-records, counts for what it holds.
+  for (const item of Array.isArray(content) ? content : []) {
+    if (item === null || typeof item !== 'object') continue;
     const id = String(item.id);
     if (seen.has(id)) continue;
     seen.add(id);
