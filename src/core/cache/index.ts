@@ -1,26 +1,12 @@
-export {
-  createOlvanSchema,
-  createOlvanSchemaForListReponse,
-  makeEntityKey,
-  OlvanSchema,
-} from './schema';
-export type {
-  AnyOlvanSchema,
-  MakeEntityKey,
-  OlvanKeyFunction,
-  OlvanRecord,
-  OlvanSchemaDefinition,
-} from './schema';
-export { denormalizeResponse, getNormalizedEntitiesAndDependencies } from './normalization';
-export type { EntityBucket, NormalizedEntities } from './normalization';
-export type { NormalizedObject, NormalizedObjectDependency } from './entities';
-export { getSQLiteDataSource, setSQLiteDriver } from './dataSource';
-export type { ExpoSQLiteModule } from './dataSource';
-export {
-  createUserAndAccountPrefix,
-  PERSISTENT_CACHE_DATABASE_NAME,
-  PersistentCacheClearedError,
-  SQLiteCacheBackend,
-} from './SQLiteCacheBackend';
-export { PersistentStorageCache } from './PersistentStorageCache';
-export type { PersistentCacheBackend } from './PersistentStorageCache';
+export * from './storage';
+export { getCacheKey } from './cacheKey';
+export type { ListRequest, RequestKey, RequestParamValue } from './cacheKey';
+export { hasSkipFetchMarker, SKIP_FETCH_MARKER } from './fetchConfiguration';
+export type { DataHookOptions, OlvanFetchConfiguration } from './fetchConfiguration';
+export { swrTransformResponseMiddleware } from './swrTransformResponseMiddleware';
+export { swrPersistentCacheMiddleware } from './swrPersistentCacheMiddleware';
+export { useOlvanData } from './useOlvanData';
+export type { OlvanDataResult } from './useOlvanData';
+export { LOADING_TIMEOUT_MS, OlvanDataProvider } from './OlvanDataProvider';
+export { useOlvanCacheConfig } from './useOlvanCacheConfig';
+export type { OlvanCacheConfig } from './useOlvanCacheConfig';

@@ -1,0 +1,164 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+ */
+import { configureStore } from '@reduxjs/toolkit';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { SWRConfig, useSWRConfig, type Cache } from 'swr';
+
+import { setAuthenticated } from '../auth';
+import { receiveAccountSettings, type AccountSettingsResponse } from '../settings';
+import { rootReducer, type RootState } from '../store/rootReducer';
+import { receiveCurrentUser, type CurrentUserResponse } from '../user';
+import { OlvanDataProvider } from './OlvanDataProvider';
+import { PersistentStorageCache } from './PersistentStorageCache';
+import { OlvanRecord } from './schema';
+import { SQLiteCacheBackend } from './SQLiteCacheBackend';
+import { swrPersistentCacheMiddleware } from './swrPersistentCacheMiddleware';
+import { swrTransformResponseMiddleware } from './swrTransformResponseMiddleware';
+import { documentListResponse, documentListSchema } from './testing/fixtures';
+import { cacheServiceURL, http, HttpResponse, IsolatedMemoryStore, setupCacheService } from './testing/responseCacheHarness';
+import { useOlvanCacheConfig } from './useOlvanCacheConfig';
+import { useOlvanData } from './useOlvanData';
+
+jest.mock('../config', () => {
+  const actual = jest.requireActual<typeof import('../config')>('../config');
+  const Config = Object.freeze({ ...actual.Config, API_BASE_URL: 'https://cache-service.test/api/v1/' });
+  return { ...actual, Config, default: Config };
+});
+
+const { server, requests } = setupCacheService();
+const KEY = 'documents/?page=1';
+
+beforeEach(async () => {
+  await new SQLiteCacheBackend(null, null).clear();
+});
+
+function signedInStore(userId: number, accountId: number) {
+  const initial = rootReducer(undefined, { type: 'test/init' });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: {
+      ...initial,
+      currentUser: { ...initial.currentUser, user: { ...initial.currentUser.user, hasData: true, id: userId } },
+      accountSettings: { ...initial.accountSettings, hasData: true, accountId },
+    } as RootState,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  store.dispatch(setAuthenticated('tok-1'));
+  return store;
+}
+
+function switchAccount(store: ReturnType<typeof signedInStore>, accountId: number) {
+  act(() => {
+    store.dispatch(receiveAccountSettings({ account_id: accountId } as AccountSettingsResponse));
+  });
+}
+
+// The tree of the signed-in tabs: store, the app's one memory store, the provider. Below it, no
+// loading time-out, whose timer would outlive the test.
+function renderInProvider<R>(hook: () => R, store: ReturnType<typeof signedInStore>) {
+  const outside: { cache?: Cache } = {};
+  function Outside({ children }: { children: ReactNode }) {
+    outside.cache = useSWRConfig().cache;
+    return children;
+  }
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <IsolatedMemoryStore>
+        <Outside>
+          <OlvanDataProvider>
+            <SWRConfig value={{ loadingTimeout: 0, dedupingInterval: 50 }}>{children}</SWRConfig>
+          </OlvanDataProvider>
+        </Outside>
+      </IsolatedMemoryStore>
+    </Provider>
+  );
+  return { outside, ...renderHook(hook, { wrapper }) };
+}
+
+it('fetches with the signed-in client and stores the body under the user and the account', async () => {
+  const authorizations: (string | null)[] = [];
+  server.use(
+    http.get(cacheServiceURL('documents/'), ({ request }) => {
+      authorizations.push(request.headers.get('Authorization'));
+      return HttpResponse.json(documentListResponse());
+    }),
+  );
+  const store = signedInStore(12, 34);
+  const { result } = renderInProvider(() => useOlvanData<OlvanRecord>(KEY, documentListSchema), store);
+
+  await waitFor(() => expect(result.current.data).toEqual(documentListResponse()));
+  const own = new PersistentStorageCache(new SQLiteCacheBackend(12, 34));
+  const otherAccount = new PersistentStorageCache(new SQLiteCacheBackend(12, 35));
+  await waitFor(async () => expect(await own.get(KEY, documentListSchema)).toEqual(documentListResponse()));
+  expect(await otherAccount.get(KEY, documentListSchema)).toBeNull();
+
+  // A new token reaches the next fetch.
+  act(() => {
+    store.dispatch(setAuthenticated('tok-2'));
+  });
+  await act(() => result.current.mutate());
+  expect(authorizations).toEqual(['Token tok-1', 'Token tok-2']);
+  expect(requests).toEqual([KEY, KEY]);
+});
+
+it('configures the response cache without retries and with its two middlewares, on the app-wide memory store', () => {
+  const { result, outside } = renderInProvider(
+    () => ({ swr: useSWRConfig(), olvan: useOlvanCacheConfig() }),
+    signedInStore(12, 34),
+  );
+  const { swr, olvan } = result.current;
+
+  expect(swr).toMatchObject({ shouldRetryOnError: false, errorRetryCount: 0 });
+  expect(swr.use).toEqual([swrTransformResponseMiddleware, swrPersistentCacheMiddleware]);
+  expect(olvan.cache).toBe(outside.cache);
+  expect(olvan.mutate).toBe(swr.mutate);
+  expect(olvan.persistentCache).toBeInstanceOf(PersistentStorageCache);
+  expect(olvan.persistentCache?.profileIO).toBe(false);
+  expect(olvan.persistentCache?.backend).toMatchObject({ prefix: 'u:12|a:34|', debug: true });
+});
+
+it('sets the loading time-out', () => {
+  const store = signedInStore(12, 34);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <OlvanDataProvider>{children}</OlvanDataProvider>
+    </Provider>
+  );
+  const { result } = renderHook(() => useSWRConfig().loadingTimeout, { wrapper });
+  expect(result.current).toBe(30000);
+});
+
+it('makes a new persistent cache when the account or the user changes, and only then', () => {
+  const store = signedInStore(12, 34);
+  const { result, rerender } = renderInProvider(() => useOlvanCacheConfig().persistentCache, store);
+  const first = result.current;
+
+  rerender({});
+  act(() => {
+    store.dispatch(setAuthenticated('tok-2'));
+  });
+  expect(result.current).toBe(first);
+
+  switchAccount(store, 35);
+  const second = result.current;
+  expect(second).not.toBe(first);
+  expect(second?.backend).toMatchObject({ prefix: 'u:12|a:35|' });
+
+  switchAccount(store, 35);
+  expect(result.current).toBe(second);
+
+  act(() => {
+    store.dispatch(receiveCurrentUser({ id: 13 } as CurrentUserResponse));
+  });
+  expect(result.current).not.toBe(second);
+  expect(result.current?.backend).toMatchObject({ prefix: 'u:13|a:35|' });
+});
+
+it('gives no persistent cache outside the provider', () => {
+  const { result } = renderHook(() => useOlvanCacheConfig(), { wrapper: IsolatedMemoryStore });
+  expect(result.current.persistentCache).toBeUndefined();
+  expect(result.current.cache).toBeInstanceOf(Map);
+});

@@ -1,0 +1,63 @@
+import { ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { SWRConfig, type SWRConfiguration } from 'swr';
+
+import { useAPI } from '../http';
+import { useAccountSettingsReader } from '../settings';
+import { useCurrentUserReader } from '../user';
+import type { OlvanFetchConfiguration } from './fetchConfiguration';
+import { PersistentStorageCache } from './PersistentStorageCache';
+import { SQLiteCacheBackend } from './SQLiteCacheBackend';
+import { swrPersistentCacheMiddleware } from './swrPersistentCacheMiddleware';
+import { swrTransformResponseMiddleware } from './swrTransformResponseMiddleware';
+
+export const LOADING_TIMEOUT_MS = 30000;
+
+type Id = number | string | null;
+
+interface PersistentCacheOfIds {
+  userId: Id;
+  accountId: Id;
+  persistentCache: PersistentStorageCache;
+}
+
+function createPersistentCache(userId: Id, accountId: Id): PersistentCacheOfIds {
+  const backend = new SQLiteCacheBackend(userId, accountId, true);
+  return { userId, accountId, persistentCache: new PersistentStorageCache(backend, false) };
+}
+
+// Made anew when the user or the account changes and never otherwise (a memo may be recomputed).
+function usePersistentCacheOfIds(userId: Id, accountId: Id): PersistentStorageCache {
+  const [current, setCurrent] = useState(() => createPersistentCache(userId, accountId));
+  if (current.userId === userId && current.accountId === accountId) return current.persistentCache;
+  const next = createPersistentCache(userId, accountId);
+  setCurrent(next);
+  return next.persistentCache;
+}
+
+// The response cache of the signed-in user and account for every screen below. It brings no
+// memory store of its own: the app's one store is also the one a sign-out outside empties.
+export function OlvanDataProvider({ children }: { children: ReactNode }) {
+  const userId = useCurrentUserReader().user.id;
+  const accountId = useAccountSettingsReader().accountId;
+  const persistentCache = usePersistentCacheOfIds(userId, accountId);
+
+  // The client is new at every drawing; the fetcher takes the latest one when it runs.
+  const client = useAPI();
+  const clientRef = useRef(client);
+  useLayoutEffect(() => {
+    clientRef.current = client;
+  });
+
+  const value = useMemo<SWRConfiguration & OlvanFetchConfiguration>(
+    () => ({
+      shouldRetryOnError: false,
+      errorRetryCount: 0,
+      loadingTimeout: LOADING_TIMEOUT_MS,
+      fetcher: (key: string) => clientRef.current.get<unknown>(key).then((response) => response.data),
+      use: [swrTransformResponseMiddleware, swrPersistentCacheMiddleware],
+      persistentCache,
+    }),
+    [persistentCache],
+  );
+  return <SWRConfig value={value}>{children}</SWRConfig>;
+}

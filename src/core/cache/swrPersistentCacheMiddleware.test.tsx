@@ -1,0 +1,315 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+ */
+import { act, waitFor } from '@testing-library/react-native';
+import { useSWRConfig } from 'swr';
+
+import { LogFormat, LogLevelName, setLogSink } from '../logging';
+import { PersistentStorageCache } from './PersistentStorageCache';
+import { SQLiteCacheBackend } from './SQLiteCacheBackend';
+import { documentListResponse, documentListSchema, documentSchema } from './testing/fixtures';
+import {
+  cacheServiceURL,
+  createTestPersistentCache,
+  deferred,
+  http,
+  HttpResponse,
+  middlewareConfiguration,
+  renderWithResponseCache,
+  setupCacheService,
+} from './testing/responseCacheHarness';
+import { useOlvanData } from './useOlvanData';
+import { OlvanRecord } from './schema';
+
+const KEY = 'documents/?page=1';
+const { server, requests } = setupCacheService();
+
+const storedList = documentListResponse();
+const networkList: OlvanRecord = {
+  ...documentListResponse(),
+  count: 3,
+  results: [...(documentListResponse().results as OlvanRecord[]), { id: 7, name: 'Stock take', folder: { id: 9, name: 'Kitchen' } }],
+};
+
+beforeEach(async () => {
+  await new SQLiteCacheBackend(null, null).clear();
+});
+
+afterEach(() => setLogSink(null));
+
+type Answer = OlvanRecord | 'fail';
+
+// The service answers the list once `gate` is released (at once without one).
+function answerList(answer: Answer, gate?: Promise<void>) {
+  server.use(
+    http.get(cacheServiceURL('documents/'), async () => {
+      await gate;
+      return answer === 'fail' ? new HttpResponse(null, { status: 503 }) : HttpResponse.json(answer);
+    }),
+  );
+}
+
+// Holds every stored read of the cache until `gate` is released; the read itself is SQLite's.
+function holdStoredReads(persistentCache: PersistentStorageCache, gate: Promise<void>) {
+  const read = persistentCache.get.bind(persistentCache);
+  return jest
+    .spyOn(persistentCache, 'get')
+    .mockImplementation((async (key: string, schema: never) => {
+      await gate;
+      return read(key, schema);
+    }) as typeof persistentCache.get);
+}
+
+// The list refers to document 5, which a later response moved to a folder that the list's
+// rows do not reach: the list can no longer be rebuilt.
+async function storeUnrebuildableList(persistentCache: PersistentStorageCache) {
+  await persistentCache.set(KEY, storedList, documentListSchema);
+  await persistentCache.set('documents/5/', { id: 5, name: 'Opening checklist', folder: { id: 10, name: 'Bar' } }, documentSchema);
+  await expect(persistentCache.get(KEY, documentListSchema)).rejects.toThrow(
+    'Denormalization error: Missing entity ID _document.relatedfolder:10',
+  );
+}
+
+function readList(persistentCache: PersistentStorageCache, options: { lazyFetch?: boolean } = {}) {
+  const seen: unknown[] = [];
+  const rendered = renderWithResponseCache(() => {
+    const result = useOlvanData<OlvanRecord>(KEY, documentListSchema, options);
+    const { mutate } = useSWRConfig();
+    seen.push(result.data);
+    return { ...result, setMemory: mutate };
+  }, middlewareConfiguration(persistentCache));
+  return { ...rendered, seen };
+}
+
+function captureLogs(): string[] {
+  const lines: string[] = [];
+  setLogSink((level: LogLevelName, format: LogFormat, args) => {
+    if (format.scope === 'persistentCacheMiddleware') lines.push(`${level} ${args.join(' ')}`);
+  });
+  return lines;
+}
+
+describe('the race of the stored read and the network', () => {
+  it('first visit with nothing stored: loading, then the network response, which is stored', async () => {
+    answerList(networkList);
+    const persistentCache = createTestPersistentCache();
+    const { result } = readList(persistentCache);
+
+    expect(result.current.isLoading).toBe(true);
+    await waitFor(() => expect(result.current.data).toEqual(networkList));
+    expect(result.current.isLoading).toBe(false);
+    await waitFor(async () => expect(await persistentCache.get(KEY, documentListSchema)).toEqual(networkList));
+    expect(requests).toEqual([KEY]);
+  });
+
+  it('stored first: shows the stored response at once, then ends with the network response', async () => {
+    const persistentCache = createTestPersistentCache();
+    await persistentCache.set(KEY, storedList, documentListSchema);
+    const network = deferred();
+    answerList(networkList, network.promise);
+    const lines = captureLogs();
+    const { result } = readList(persistentCache);
+
+    await waitFor(() => expect(result.current.data).toEqual(storedList));
+    expect(result.current).toMatchObject({ isLoading: false, isValidating: true, error: undefined });
+    expect(lines).toContain(
+      `debug [persistentCacheMiddleware] ${KEY} cachedResponse resolved first and different than memory value. Updating memory cache.`,
+    );
+
+    network.release();
+    await waitFor(() => expect(result.current.isValidating).toBe(false));
+    expect(result.current.data).toEqual(networkList);
+    await waitFor(async () => expect(await persistentCache.get(KEY, documentListSchema)).toEqual(networkList));
+    expect(lines).toContain(`debug [persistentCacheMiddleware] ${KEY} both fetcher and cache resolved. Updating persistent cache value`);
+  });
+
+  it('network first: the network response, the stored one is never shown, and the store is rewritten', async () => {
+    const persistentCache = createTestPersistentCache();
+    await persistentCache.set(KEY, storedList, documentListSchema);
+    const stored = deferred();
+    holdStoredReads(persistentCache, stored.promise);
+    answerList(networkList);
+    const set = jest.spyOn(persistentCache, 'set');
+    const { result, seen } = readList(persistentCache);
+
+    await waitFor(() => expect(result.current.data).toEqual(networkList));
+    expect(set).not.toHaveBeenCalled();
+    stored.release();
+    await waitFor(() => expect(set).toHaveBeenCalledWith(KEY, networkList, documentListSchema));
+    expect(result.current.data).toEqual(networkList);
+    expect(seen).not.toContainEqual(storedList);
+  });
+
+  it('network failed with a stored copy and empty memory: the stored response and the failure', async () => {
+    const persistentCache = createTestPersistentCache();
+    await persistentCache.set(KEY, storedList, documentListSchema);
+    const stored = deferred();
+    holdStoredReads(persistentCache, stored.promise);
+    answerList('fail');
+    const lines = captureLogs();
+    const { result } = readList(persistentCache);
+
+    await waitFor(() => expect(lines).toContain(`debug [persistentCacheMiddleware] ${KEY} fetcher failed`));
+    stored.release();
+    await waitFor(() => expect(result.current.isValidating).toBe(false));
+    expect(result.current.data).toEqual(storedList);
+    expect(result.current.error).toMatchObject({ response: { status: 503 } });
+    expect(lines).toContain(
+      `debug [persistentCacheMiddleware] ${KEY} fetcher failed but there are persistent cached data. Updating memory.`,
+    );
+  });
+
+  it('equal responses: memory is set early only when it differs, and nothing is rewritten', async () => {
+    const persistentCache = createTestPersistentCache();
+    await persistentCache.set(KEY, storedList, documentListSchema);
+    answerList(storedList);
+    const set = jest.spyOn(persistentCache, 'set');
+    const lines = captureLogs();
+    const { result } = readList(persistentCache);
+
+    await waitFor(() => expect(result.current.isValidating).toBe(false));
+    expect(result.current.data).toEqual(storedList);
+    const earlyMemory = `debug [persistentCacheMiddleware] ${KEY} cachedResponse resolved first and different than memory value. Updating memory cache.`;
+    expect(lines.filter((line) => line === earlyMemory)).toHaveLength(1);
+
+    // Memory now holds what the store holds: the next fetch leaves memory alone.
+    await act(() => result.current.mutate());
+    expect(requests).toEqual([KEY, KEY]);
+    expect(lines.filter((line) => line === earlyMemory)).toHaveLength(1);
+    expect(set).not.toHaveBeenCalled();
+  });
+});
+
+describe('a stored response that can no longer be rebuilt', () => {
+  it('is ignored when the network answers, and the network response heals the store', async () => {
+    const persistentCache = createTestPersistentCache();
+    await storeUnrebuildableList(persistentCache);
+    answerList(networkList);
+    const lines = captureLogs();
+    const { result } = readList(persistentCache);
+
+    await waitFor(() => expect(result.current.data).toEqual(networkList));
+    expect(result.current.error).toBeUndefined();
+    expect(lines).toContain(`debug [persistentCacheMiddleware] ${KEY} persistent cache failed. Returning fetcherPromise`);
+    await waitFor(async () => expect(await persistentCache.get(KEY, documentListSchema)).toEqual(networkList));
+  });
+
+  it("fails the fetch with the network's failure when the network fails as well", async () => {
+    const persistentCache = createTestPersistentCache();
+    await storeUnrebuildableList(persistentCache);
+    answerList('fail');
+    const { result } = readList(persistentCache);
+
+    await waitFor(() => expect(result.current.error).toMatchObject({ response: { status: 503 } }));
+    expect(result.current.data).toBeUndefined();
+  });
+
+  it('under lazyFetch asks the network and heals the store', async () => {
+    const persistentCache = createTestPersistentCache();
+    await storeUnrebuildableList(persistentCache);
+    answerList(networkList);
+    const { result } = readList(persistentCache, { lazyFetch: true });
+
+    await waitFor(() => expect(result.current.data).toEqual(networkList));
+    expect(requests).toEqual([KEY]);
+    await waitFor(async () => expect(await persistentCache.get(KEY, documentListSchema)).toEqual(networkList));
+  });
+});
+
+describe('lazyFetch', () => {
+  it('answers from the store and never asks the network, also not for mutate()', async () => {
+    const persistentCache = createTestPersistentCache();
+    await persistentCache.set(KEY, storedList, documentListSchema);
+    const lines = captureLogs();
+    const { result } = readList(persistentCache, { lazyFetch: true });
+
+    await waitFor(() => expect(result.current.data).toEqual(storedList));
+    await act(() => result.current.mutate());
+    expect(result.current.error).toBeUndefined();
+    expect(requests).toEqual([]);
+    expect(lines).toContain(
+      `debug [persistentCacheMiddleware] ${KEY} lazyFetch specified and cachedResponse populated. Returning cachedResponse`,
+    );
+  });
+
+  it('asks the network after the stored read when nothing is stored', async () => {
+    const persistentCache = createTestPersistentCache();
+    answerList(networkList);
+    const { result } = readList(persistentCache, { lazyFetch: true });
+
+    await waitFor(() => expect(result.current.data).toEqual(networkList));
+    expect(requests).toEqual([KEY]);
+    await waitFor(async () => expect(await persistentCache.get(KEY, documentListSchema)).toEqual(networkList));
+  });
+});
+
+describe('the _skipFetch marker', () => {
+  const renamed = { id: 5, name: 'Opening checklist (changed offline)', folder: { id: 9, name: 'Kitchen' } };
+
+  async function readListThenChangeDocument(persistentCache: PersistentStorageCache) {
+    answerList(storedList);
+    const rendered = readList(persistentCache);
+    await waitFor(() => expect(rendered.result.current.isValidating).toBe(false));
+    await waitFor(async () => expect(await persistentCache.get(KEY, documentListSchema)).toEqual(storedList));
+    // A document of the list changes offline; the list's memory entry is marked and fetched.
+    await persistentCache.set('documents/5/', renamed, documentSchema);
+    return rendered;
+  }
+
+  it('answers the marked fetch from the store without a request; the one after asks the network', async () => {
+    const persistentCache = createTestPersistentCache();
+    const { result } = await readListThenChangeDocument(persistentCache);
+    const lines = captureLogs();
+
+    await act(() => result.current.setMemory(KEY, { ...result.current.data, _skipFetch: true }));
+    await waitFor(() => expect(result.current.data?.results).toContainEqual(renamed));
+    expect(result.current.data).not.toHaveProperty('_skipFetch');
+    expect(requests).toEqual([KEY]);
+    expect(lines).toContain(`debug [persistentCacheMiddleware] ${KEY} _skipFetch found. Returning cachedResponse`);
+
+    await act(() => result.current.mutate());
+    expect(requests).toEqual([KEY, KEY]);
+    expect(result.current.data).toEqual(storedList);
+  });
+
+  it('drops the marker and asks the network when the stored read fails', async () => {
+    const persistentCache = createTestPersistentCache();
+    const { result } = await readListThenChangeDocument(persistentCache);
+    await storeUnrebuildableList(persistentCache);
+    answerList(networkList);
+
+    await act(() => result.current.setMemory(KEY, { ...result.current.data, _skipFetch: true }));
+    await waitFor(() => expect(result.current.data).toEqual(networkList));
+    expect(requests).toEqual([KEY, KEY]);
+    await waitFor(async () => expect(await persistentCache.get(KEY, documentListSchema)).toEqual(networkList));
+  });
+
+  it('drops the marker from memory when the network fails too', async () => {
+    const persistentCache = createTestPersistentCache();
+    const { result } = await readListThenChangeDocument(persistentCache);
+    await storeUnrebuildableList(persistentCache);
+    answerList('fail');
+
+    await act(() => result.current.setMemory(KEY, { ...result.current.data, _skipFetch: true }));
+    await waitFor(() => expect(result.current.error).toMatchObject({ response: { status: 503 } }));
+    expect(result.current.data).toEqual(storedList);
+    expect(result.current.data).not.toHaveProperty('_skipFetch');
+  });
+});
+
+it('puts nothing back into a memory store emptied while the fetch ran', async () => {
+  const persistentCache = createTestPersistentCache();
+  await persistentCache.set(KEY, storedList, documentListSchema);
+  const network = deferred();
+  answerList('fail', network.promise);
+  const { result } = renderWithResponseCache(
+    () => ({ ...useOlvanData(KEY, documentListSchema), unload: useSWRConfig().unload }),
+    middlewareConfiguration(persistentCache),
+  );
+  await waitFor(() => expect(result.current.data).toEqual(storedList));
+
+  act(() => result.current.unload({ revalidate: false }));
+  network.release();
+  await waitFor(() => expect(result.current.error).toBeDefined());
+  expect(result.current.data).toBeUndefined();
+});

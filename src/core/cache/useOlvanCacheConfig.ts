@@ -1,0 +1,23 @@
+import { useMemo } from 'react';
+import { useSWRConfig, type Cache, type ScopedMutator, type Unloader } from 'swr';
+
+import type { OlvanFetchConfiguration } from './fetchConfiguration';
+import type { PersistentStorageCache } from './PersistentStorageCache';
+
+export interface OlvanCacheConfig {
+  // Only below `OlvanDataProvider`.
+  persistentCache: PersistentStorageCache | undefined;
+  // The memory store and its set-by-key: mutate(key, data, { revalidate: false }).
+  cache: Cache;
+  mutate: ScopedMutator;
+  // Empties the memory store, also dropping the fetches still running.
+  unload: Unloader;
+}
+
+// What sign-out, the account switch and the cached-task writer read of the response cache. It
+// imports nothing of the HTTP client, so the sign-in state may use it without an import cycle.
+export function useOlvanCacheConfig(): OlvanCacheConfig {
+  const config = useSWRConfig() as ReturnType<typeof useSWRConfig> & OlvanFetchConfiguration;
+  const { persistentCache, cache, mutate, unload } = config;
+  return useMemo(() => ({ persistentCache, cache, mutate, unload }), [persistentCache, cache, mutate, unload]);
+}
