@@ -1,24 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { useSWRConfig } from 'swr';
 
+// The hook module, not the cache index: the index pulls in the HTTP client, which needs this one.
+import { useOlvanCacheConfig } from '../cache/useOlvanCacheConfig';
 import { baseErrorEnhancer } from '../http/errors';
 import type { AppDispatch, RootState } from '../store';
-import {
-  loginAction,
-  logoutAction,
-  MemoryCacheLike,
-  PersistentCacheLike,
-  restoreAuthStateAction,
-} from './actions';
+import { loginAction, logoutAction, restoreAuthStateAction } from './actions';
 import type { AuthStatus } from './authSlice';
 import { LoginCredentials, requestPasswordReset } from './requests';
-
-// What the response-cache provider puts in scope; `persistentCache` only below it.
-interface ResponseCacheScope {
-  cache?: MemoryCacheLike;
-  persistentCache?: PersistentCacheLike;
-}
 
 export interface Auth {
   authStatus: AuthStatus;
@@ -34,7 +23,8 @@ export function useAuth2(): Auth {
   const authStatus = useSelector((state: RootState) => state.auth.status);
   const authToken = useSelector((state: RootState) => state.auth.authToken);
   const noAccountsError = useSelector((state: RootState) => state.auth.noAccountsError === true);
-  const { cache, persistentCache } = useSWRConfig() as ResponseCacheScope;
+  // `persistentCache` is there only below the response-cache provider.
+  const { memoryCache: cache, persistentCache } = useOlvanCacheConfig();
 
   const login = useCallback(
     (credentials: LoginCredentials) => dispatch(loginAction(credentials)),

@@ -12,6 +12,9 @@ export interface OlvanCacheConfig {
   mutate: ScopedMutator;
   // Empties the memory store, also dropping the fetches still running.
   unload: Unloader;
+  // The memory store as sign-out and the account switch empty it: through `unload`, so that
+  // mounted screens drop the old data and running fetches cannot write it back.
+  memoryCache: { clear(): void };
 }
 
 // What sign-out, the account switch and the cached-task writer read of the response cache. It
@@ -19,5 +22,14 @@ export interface OlvanCacheConfig {
 export function useOlvanCacheConfig(): OlvanCacheConfig {
   const config = useSWRConfig() as ReturnType<typeof useSWRConfig> & OlvanFetchConfiguration;
   const { persistentCache, cache, mutate, unload } = config;
-  return useMemo(() => ({ persistentCache, cache, mutate, unload }), [persistentCache, cache, mutate, unload]);
+  return useMemo(
+    () => ({
+      persistentCache,
+      cache,
+      mutate,
+      unload,
+      memoryCache: { clear: () => unload({ revalidate: false }) },
+    }),
+    [persistentCache, cache, mutate, unload],
+  );
 }

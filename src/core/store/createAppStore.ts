@@ -12,13 +12,22 @@ export const PERSISTED_STORE_KEY = 'olvan-persisted-redux';
 
 const actionLogger = new Logger('store');
 
+// The sign-in slice mirrors the token, which never goes into a log line.
+function printable(name: string, value: unknown): unknown {
+  if (name !== 'auth' || value === null || typeof value !== 'object') return value;
+  const { authToken: _token, ...rest } = value as Record<string, unknown>;
+  return rest;
+}
+
 // Prints each action with the slices it changed; only wired when LOG_STORE_ACTIONS is on.
-const logActions: Middleware = (api) => (next) => (action) => {
+export const logActions: Middleware = (api) => (next) => (action) => {
   const before = api.getState() as Record<string, unknown>;
   const result = next(action);
   const after = api.getState() as Record<string, unknown>;
   const changed = Object.keys(after).filter((name) => after[name] !== before[name]);
-  actionLogger.debug((action as { type?: unknown }).type, { changed: Object.fromEntries(changed.map((n) => [n, after[n]])) });
+  actionLogger.debug((action as { type?: unknown }).type, {
+    changed: Object.fromEntries(changed.map((n) => [n, printable(n, after[n])])),
+  });
   return result;
 };
 
@@ -54,6 +63,13 @@ export function createAppStore(storage: LogFilesystemStorage = new LogFilesystem
   });
   const persistor: Persistor = persistStore(store);
   return { store, persistor, storage };
+}
+
+// Writes the persistence layer had already staged before a pause still land; flushing them
+// first keeps one of them from bringing the record back after its removal.
+export async function deletePersistedRecord(persistor: Persistor, storage: LogFilesystemStorage): Promise<void> {
+  await persistor.flush();
+  await storage.removeItem(PERSISTED_STORE_KEY);
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -1,4 +1,4 @@
-import { createAppStore, PERSISTED_STORE_KEY } from './createAppStore';
+import { createAppStore, deletePersistedRecord } from './createAppStore';
 
 export { PERSISTED_STORE_KEY, createAppStore } from './createAppStore';
 export type { AppDispatch, AppStore } from './createAppStore';
@@ -15,7 +15,7 @@ export const store = created.store;
 export const persistor = created.persistor;
 
 export function deletePersistedStore(): Promise<void> {
-  return created.storage.removeItem(PERSISTED_STORE_KEY);
+  return deletePersistedRecord(created.persistor, created.storage);
 }
 
 // A sign-out pauses writing; a later sign-in in the same run calls this so that its

@@ -55,7 +55,12 @@ function merge(stored: unknown, previous: unknown, current: AnyRecord, path: str
 // A change that was being uploaded when the app stopped is tried again.
 function resetQueueStatuses(state: AnyRecord): AnyRecord {
   const offline = state.offline;
-  if (!isRecord(offline) || !Array.isArray(offline.queue)) return state;
+  if (!isRecord(offline)) return state;
+  // A stored queue replaces the fresh one whole; one that is no list would break every reader.
+  if (!Array.isArray(offline.queue)) {
+    error('Dropped an unreadable change queue');
+    return { ...state, offline: { ...offline, queue: [] } };
+  }
   const queue = offline.queue.filter(isRecord).map((entry) => ({ ...entry, status: 'pending' }));
   if (queue.length !== offline.queue.length) {
     error(`Dropped ${offline.queue.length - queue.length} unreadable queued changes`);

@@ -1,10 +1,13 @@
 import * as fs from 'fs';
+import { configureStore } from '@reduxjs/toolkit';
 import * as Sentry from '@sentry/react-native';
 
 import { setAuthenticated } from '../auth/authSlice';
-import { createAppStore, PERSISTED_STORE_KEY } from './createAppStore';
+import { LogLevelName, setLogSink } from '../logging';
+import { createAppStore, deletePersistedRecord, logActions, PERSISTED_STORE_KEY } from './createAppStore';
 import { rootAutoMergeRecursive, safeRootReconciler } from './reconciler';
-import { switchUserAccount } from './sharedActions';
+import { rootReducer } from './rootReducer';
+import { setNonAuthenticated, switchUserAccount } from './sharedActions';
 import {
   freshStorage,
   readStoredRecord,
@@ -42,6 +45,24 @@ describe('restore from the persisted file', () => {
     const written = await readStoredRecord(files);
     expect(written).toMatchObject({ offline: { queue: [] }, _persist: { version: 7 } });
     expect(written).not.toHaveProperty('auth');
+  });
+
+  it('waits for a slow read however long it takes', async () => {
+    const { files, storage } = freshStorage();
+    let finishRead: (text: string | null) => void = () => undefined;
+    jest.spyOn(files, 'readText').mockImplementation(() => new Promise((resolve) => (finishRead = resolve)));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    let app: ReturnType<typeof createAppStore>;
+    try {
+      app = createAppStore(storage);
+      jest.advanceTimersByTime(60_000);
+      expect(app.persistor.getState().bootstrapped).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+    finishRead(JSON.stringify({ offline: { queue: [queueEntry('slow')] }, _persist: { version: 7 } }));
+    await restored(app.persistor);
+    expect(app.store.getState().offline.queue).toEqual([queueEntry('slow')]);
   });
 
   it('migrates a version 4 file and brings queued changes back as pending', async () => {
@@ -121,6 +142,149 @@ describe('restore from the persisted file', () => {
   });
 });
 
+describe('what the restore makes of each slice', () => {
+  const page = { count: 1, num_pages: 1, next: null, previous: null, results: ['k1'] };
+  const listSlice = (item: Record<string, unknown>) => ({
+    __maps: ['byId', 'requests'],
+    byId: { k1: item },
+    requests: { 'page=1': page },
+    stale: true,
+  });
+
+  it.each<[string, string, unknown, unknown]>([
+    [
+      'documents: maps whole, the stored __maps too, unknown members dropped',
+      'documents',
+      {
+        __maps: ['byId', 'requests', 'dashboardFilters', 'older'],
+        byId: { d1: { hashid: 'd1' } },
+        requests: { q: page },
+        dashboardFilters: { search: 'fire' },
+        legacy: true,
+      },
+      {
+        __maps: ['byId', 'requests', 'dashboardFilters', 'older'],
+        byId: { d1: { hashid: 'd1' } },
+        requests: { q: page },
+        dashboardFilters: { search: 'fire' },
+      },
+    ],
+    [
+      'currentUser: accounts whole, user member by member',
+      'currentUser',
+      { accounts: [{ account_id: 3 }], user: { hasData: true, id: 9, name: 'Ann', teams: [{ id: 1 }], stale: 1 }, old: 1 },
+      {
+        accounts: [{ account_id: 3 }],
+        user: {
+          hasData: true,
+          id: 9,
+          url: null,
+          name: 'Ann',
+          email: null,
+          avatar_image: null,
+          timezone: null,
+          numAccounts: null,
+          teams: [{ id: 1 }],
+        },
+      },
+    ],
+    [
+      'accountSettings: each known member whole, others dropped',
+      'accountSettings',
+      { hasData: true, accountId: 4, mediaURLRead: 'https://media/', s3Upload: { profile: 'p' }, removedField: 'x' },
+      {
+        hasData: true,
+        accountId: 4,
+        accountName: null,
+        companyName: null,
+        secureMediaURLSigner: null,
+        mediaURLRead: 'https://media/',
+        mediaURL: null,
+        s3Upload: { profile: 'p' },
+      },
+    ],
+    ...(['videos', 'search', 'users'] as const).map(
+      (slice) =>
+        [
+          `${slice}: byId and requests whole`,
+          slice,
+          listSlice({ id: 'k1' }),
+          { __maps: ['byId', 'requests'], byId: { k1: { id: 'k1' } }, requests: { 'page=1': page } },
+        ] as [string, string, unknown, unknown],
+    ),
+    [
+      'tasks: filters from the file, due_interval keeps only its type, other members dropped',
+      'tasks',
+      {
+        dashboardFilters: {
+          due_interval: { type: 'custom', start: '2026-03-01T00:00:00Z', end: '2026-03-31T23:59:59Z' },
+          completed: false,
+          content_type: 'procedure',
+          object_id: 12,
+          role_id: 3,
+          user: 'https://app.example.com/api/v1/users/9/',
+          legacy: 1,
+        },
+        taskInstances: { mine: { toMe: null, fromMe: null }, requests: {} },
+        entities: { __maps: [], users: {} },
+      },
+      {
+        dashboardFilters: {
+          due_interval: { type: 'custom' },
+          completed: false,
+          content_type: 'procedure',
+          object_id: 12,
+          role_id: 3,
+          team_id: undefined,
+          user: 'https://app.example.com/api/v1/users/9/',
+        },
+      },
+    ],
+    [
+      'offline: queue whole, every entry pending',
+      'offline',
+      { queue: [queueEntry('q1', { status: 'uploading', numAttempts: 1, lastAttempt: 7 }), queueEntry('q2')], old: 1 },
+      { queue: [queueEntry('q1', { numAttempts: 1, lastAttempt: 7 }), queueEntry('q2')] },
+    ],
+  ])('%s', async (_name, slice, stored, expected) => {
+    const { store } = await startWith({ [slice]: stored, _persist: { version: 7 } });
+    expect((store.getState() as unknown as Record<string, unknown>)[slice]).toEqual(expected);
+  });
+
+  it('keeps the initial state of a slice the file lacks, and the next write holds no stale member', async () => {
+    const { store, files } = await startWith({
+      currentUser: { accounts: [{ account_id: 1 }] },
+      documents: { legacy: true },
+      oldSlice: { anything: 1 },
+      _persist: { version: 7 },
+    });
+    expect(store.getState().offline).toEqual({ queue: [] });
+    expect(store.getState().currentUser.accounts).toEqual([{ account_id: 1 }]);
+    await settleWrites();
+    const written = (await readStoredRecord(files)) as Record<string, any>;
+    expect(written).not.toHaveProperty('oldSlice');
+    expect(written.documents).not.toHaveProperty('legacy');
+    expect(written.offline).toEqual({ queue: [] });
+    expect(written.currentUser.accounts).toEqual([{ account_id: 1 }]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'broken'],
+    ['a record', { 0: queueEntry('x') }],
+  ])('empties a stored queue that is %s instead of installing it, with a log', async (_name, queue) => {
+    const logged: LogLevelName[] = [];
+    setLogSink((level) => logged.push(level));
+    try {
+      const { store } = await startWith({ offline: { queue }, _persist: { version: 7 } });
+      expect(store.getState().offline).toEqual({ queue: [] });
+      expect(logged).toContain('error');
+    } finally {
+      setLogSink(null);
+    }
+  });
+});
+
 describe('writing', () => {
   it('writes the whole record after a change of a persisted slice, not after a change of auth', async () => {
     const { store, files } = await startWith({
@@ -158,6 +322,26 @@ describe('writing', () => {
   });
 });
 
+describe('sign-out', () => {
+  it('leaves no record, even when a change was being written as persistence paused', async () => {
+    const { store, persistor, storage, files } = await startWith({
+      offline: { queue: [queueEntry('e')] },
+      currentUser: { accounts: [{ account_id: 2 }] },
+      _persist: { version: 7 },
+    });
+    await settleWrites();
+    // A change just before the sign-out: its write is already staged when the pause comes.
+    store.dispatch(switchUserAccount());
+    persistor.pause();
+    await persistor.purge();
+    await deletePersistedRecord(persistor, storage);
+    store.dispatch(setNonAuthenticated());
+    await settleWrites();
+    expect(await readStoredRecord(files)).toBeNull();
+    expect(await files.keys()).toEqual([]);
+  });
+});
+
 describe('crash safety of the file', () => {
   it('keeps the previous record when a write fails half way', async () => {
     const { files, storage } = freshStorage();
@@ -190,6 +374,19 @@ describe('crash safety of the file', () => {
   });
 });
 
+describe('storage keys', () => {
+  it('keeps a key with path characters inside the storage folder', async () => {
+    const { storage } = freshStorage();
+    const { Paths } = jest.requireMock('expo-file-system');
+    await storage.setItem('../outside', { v: 1 });
+    expect(fs.readdirSync(Paths.document.path)).toEqual(['persisted-state']);
+    expect(await storage.getAllKeys()).toEqual(['../outside']);
+    expect(await storage.getItem('../outside')).toEqual({ v: 1 });
+    await storage.clear();
+    expect(await storage.getAllKeys()).toEqual([]);
+  });
+});
+
 describe('rootAutoMergeRecursive', () => {
   const current = { offline: { queue: [] as unknown[] }, tasks: { dashboardFilters: { due_interval: { type: 'this-week' } } } };
 
@@ -203,5 +400,23 @@ describe('rootAutoMergeRecursive', () => {
     const hostile = new Proxy({}, { ownKeys: () => { throw new Error('boom'); } });
     expect(() => rootAutoMergeRecursive(hostile, current, current)).toThrow('boom');
     expect(safeRootReconciler(hostile, current, current)).toBe(current);
+  });
+});
+
+describe('action logger', () => {
+  it('prints the changed slices without the token', () => {
+    const lines: unknown[][] = [];
+    setLogSink((_level, _format, args) => lines.push(args));
+    try {
+      const logged = configureStore({
+        reducer: rootReducer,
+        middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(logActions),
+      });
+      logged.dispatch(setAuthenticated('secret-token'));
+    } finally {
+      setLogSink(null);
+    }
+    expect(JSON.stringify(lines)).toContain('authenticated');
+    expect(JSON.stringify(lines)).not.toContain('secret-token');
   });
 });

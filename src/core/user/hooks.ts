@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
-import { useSWRConfig } from 'swr';
 
+import { useOlvanCacheConfig } from '../cache/useOlvanCacheConfig';
 import { useAPI } from '../http';
 import type { FetchingStatus } from '../fetch/FetchingStatus';
 import { useAppDispatch } from '../fetch/types';
@@ -8,7 +8,7 @@ import { useFetchWrapper, type FetchFunction } from '../fetch/useDataFetcher';
 import { useI18n } from '../i18n';
 import type { RootState } from '../store/rootReducer';
 import { useToasNotifications } from '../toast';
-import { performAccountSwitch, type MemoryCacheClearable, type PersistentCacheClearable } from './accountSwitch';
+import { performAccountSwitch } from './accountSwitch';
 import { fetchCurrentUserAction, fetchUserAccountsAction } from './actions';
 import {
   currentUserSelector,
@@ -50,12 +50,6 @@ export function useUserAccounts(): UserAccountsAccessor {
   return { userAccounts, fetch, fetching, fetchError };
 }
 
-// What the response-cache provider puts in scope: its memory store and, below it, the SQLite part.
-interface ResponseCacheScope {
-  cache?: MemoryCacheClearable;
-  persistentCache?: PersistentCacheClearable;
-}
-
 // Only below the response-cache provider. A rejection carries `switchAccepted` (see
 // `AccountSwitchError`).
 export function useAccountSwitch(): (accountId: number | string) => Promise<void> {
@@ -63,10 +57,10 @@ export function useAccountSwitch(): (accountId: number | string) => Promise<void
   const client = useAPI();
   const { t } = useI18n();
   const showToastNotification = useToasNotifications();
-  const { cache, persistentCache } = useSWRConfig() as ResponseCacheScope;
+  const { memoryCache, persistentCache } = useOlvanCacheConfig();
   return (accountId) =>
     performAccountSwitch(
-      { dispatch, client, persistentCache, memoryCache: cache, t, showToastNotification },
+      { dispatch, client, persistentCache, memoryCache, t, showToastNotification },
       accountId,
     );
 }

@@ -16,6 +16,7 @@ import {
   ProcedureTaskCoreWithVersion,
   ProcessTaskCoreWithNoVersion,
   ProcessTaskCoreWithVersion,
+  type TaskCoreWithVersion,
   getProcedureTaskCore,
   getProcessTaskCore,
   getTaskCore,
@@ -68,7 +69,7 @@ describe('choosing a core', () => {
         ...task,
         assigned_version_content: { ...task.assigned_version_content, content },
       } as unknown as TaskInstance;
-      const core = getTaskCore(broken);
+      const core = getTaskCore(broken) as TaskCoreWithVersion;
       expect(core.state.progressInfo.completedPath).toEqual([]);
     }
   });
