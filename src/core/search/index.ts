@@ -20,3 +20,4 @@ export {
   getUser,
 } from './actions';
 export { usePaginatedSearch, usePaginatedUsers, useSearchDetail, useUserDetail, type SearchChoice } from './hooks';
+export { useOlvanSearch } from './useOlvanSearch';
