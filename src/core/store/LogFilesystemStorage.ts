@@ -6,13 +6,15 @@ type Callback<T> = (error: unknown, result?: T) => void;
 const STORAGE_FOLDER = 'persisted-state';
 const TEMP_SUFFIX = '.tmp';
 
-// A key becomes one file name; encoding keeps "/" and ".." from leaving the folder.
+// A key becomes one file name of letters, digits, "_" and "-" only; every other character is
+// written as "~" and its four-digit hex code. No "/", "." or "%" can reach the path, so a key
+// cannot leave the folder, also where the platform decodes percent escapes in file addresses.
 function fileNameOf(key: string): string {
-  return encodeURIComponent(key).replace(/\./g, '%2E');
+  return key.replace(/[^A-Za-z0-9_-]/g, (char) => `~${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
 function keyOf(fileName: string): string {
-  return decodeURIComponent(fileName);
+  return fileName.replace(/~([0-9a-f]{4})/g, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
 }
 
 function now(): number {

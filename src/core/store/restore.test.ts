@@ -376,12 +376,15 @@ describe('crash safety of the file', () => {
 
 describe('storage keys', () => {
   it('keeps a key with path characters inside the storage folder', async () => {
-    const { storage } = freshStorage();
+    const { storage, folder } = freshStorage();
     const { Paths } = jest.requireMock('expo-file-system');
     await storage.setItem('../outside', { v: 1 });
-    expect(fs.readdirSync(Paths.document.path)).toEqual(['persisted-state']);
+    expect(fs.readdirSync((folder as unknown as { path: string }).path)).toEqual(['~002e~002e~002foutside']);
+    expect(fs.existsSync(`${Paths.document.path}/outside`)).toBe(false);
     expect(await storage.getAllKeys()).toEqual(['../outside']);
     expect(await storage.getItem('../outside')).toEqual({ v: 1 });
+    await storage.setItem('a~b é', { v: 2 });
+    expect((await storage.getAllKeys()).sort()).toEqual(['../outside', 'a~b é']);
     await storage.clear();
     expect(await storage.getAllKeys()).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import type { Directory } from 'expo-file-system';
 import { Persistor } from 'redux-persist';
 
 import { FilesystemKeyValueStorage, LogFilesystemStorage } from '../LogFilesystemStorage';
@@ -10,9 +11,15 @@ export function resetFiles(): void {
   jest.requireMock<FileSystemMock>('expo-file-system').__reset();
 }
 
-export function freshStorage(): { files: FilesystemKeyValueStorage; storage: LogFilesystemStorage } {
-  const files = new FilesystemKeyValueStorage();
-  return { files, storage: new LogFilesystemStorage(files) };
+let storageCount = 0;
+
+// A folder of its own per call: a store of an earlier test may still be writing into its folder.
+export function freshStorage(): { files: FilesystemKeyValueStorage; storage: LogFilesystemStorage; folder: Directory } {
+  const { Directory: MockDirectory, Paths } = jest.requireMock<FileSystemMock>('expo-file-system');
+  storageCount += 1;
+  const folder = new MockDirectory(Paths.document, `persisted-state-${storageCount}`) as unknown as Directory;
+  const files = new FilesystemKeyValueStorage(folder);
+  return { files, storage: new LogFilesystemStorage(files), folder };
 }
 
 export async function writeStoredRecord(files: FilesystemKeyValueStorage, record: unknown): Promise<void> {
