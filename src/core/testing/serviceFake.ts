@@ -1,8 +1,8 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { createAPIClient, type APIClient } from '../http';
 import { SERVICE_BASE_URL } from './serviceBase';
+import { setupTestServer } from '../http/testing/testServer';
 
 export { SERVICE_BASE_URL };
 
@@ -16,7 +16,7 @@ export interface RecordedRequest {
 // A request-level fake of the service for one test file: every request is recorded, an
 // unhandled one fails the test. Call in the file's top scope.
 export function setupServiceFake(...handlers: HttpHandler[]) {
-  const server = setupServer(...handlers);
+  const server = setupTestServer(...handlers);
   const requests: RecordedRequest[] = [];
   // Recorded in arrival order; a body is filled in once it has been read.
   server.events.on('request:start', async ({ request }) => {
@@ -34,12 +34,9 @@ export function setupServiceFake(...handlers: HttpHandler[]) {
       recorded.body = text;
     }
   });
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {
-    server.resetHandlers();
     requests.length = 0;
   });
-  afterAll(() => server.close());
   return { server, requests };
 }
 

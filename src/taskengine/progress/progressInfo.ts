@@ -130,12 +130,5 @@ export function extractProcedureTaskProgressInfo(
     : extractNonSequentialTaskProgressInfo(nodeMap, progressMap);
 }
 
-export function extractProcessTaskProgressInfo(
-  nodeMap: NodeMap,
-  progressMap: ProgressMap,
-  isSequential: boolean,
-): ProgressInfo {
-  return isSequential
-    ? extractSequentialTaskProgressInfo(nodeMap, progressMap)
-    : extractNonSequentialTaskProgressInfo(nodeMap, progressMap);
-}
+// A process's items follow the same order rules as a procedure's steps.
+export const extractProcessTaskProgressInfo = extractProcedureTaskProgressInfo;

@@ -4,7 +4,6 @@
 // so that msw/node loads under the React Native preset.
 import { renderHook } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { SWRConfig, type SWRConfiguration } from 'swr';
 
@@ -14,6 +13,7 @@ import { PersistentStorageCache } from '../PersistentStorageCache';
 import { SQLiteCacheBackend } from '../SQLiteCacheBackend';
 import { swrPersistentCacheMiddleware } from '../swrPersistentCacheMiddleware';
 import { swrTransformResponseMiddleware } from '../swrTransformResponseMiddleware';
+import { setupTestServer } from '../../http/testing/testServer';
 
 export { http, HttpResponse };
 
@@ -25,17 +25,14 @@ export function cacheServiceURL(path: string): string {
 
 // One fake service per test file; `requests` holds the path and query of every request, in order.
 export function setupCacheService() {
-  const server = setupServer();
+  const server = setupTestServer();
   const requests: string[] = [];
   server.events.on('request:start', ({ request }) => {
     requests.push(request.url.slice(CACHE_SERVICE_BASE_URL.length));
   });
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {
-    server.resetHandlers();
     requests.length = 0;
   });
-  afterAll(() => server.close());
   return { server, requests };
 }
 
