@@ -6,14 +6,14 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { median } from './measure';
-import { installNodeStandIns } from './nodeModules';
-import type * as BackendModule from '../src/core/cache/SQLiteCacheBackend';
-import type * as CacheModule from '../src/core/cache/PersistentStorageCache';
 import type * as DataSourceModule from '../src/core/cache/dataSource';
 import type * as NormalizationModule from '../src/core/cache/normalization';
+import type * as CacheModule from '../src/core/cache/PersistentStorageCache';
+import type * as BackendModule from '../src/core/cache/SQLiteCacheBackend';
 import type * as AdapterModule from '../src/core/cache/testing/betterSqliteExpoAdapter';
 import type * as FixturesModule from '../src/core/cache/testing/fixtures';
+import { median } from './measure';
+import { installNodeStandIns } from './nodeModules';
 
 const SIZES = [20, 200, 2000];
 const SAMPLES: Record<number, number> = { 20: 41, 200: 21, 2000: 9 };
@@ -50,7 +50,7 @@ function floorDatabase(file: string) {
 
 export async function run(): Promise<void> {
   installNodeStandIns();
-   
+
   // The modules themselves, not the folder's index: that one brings the screen hooks.
   const { SQLiteCacheBackend } = require('../src/core/cache/SQLiteCacheBackend') as typeof BackendModule;
   const { PersistentStorageCache } = require('../src/core/cache/PersistentStorageCache') as typeof CacheModule;
@@ -61,7 +61,7 @@ export async function run(): Promise<void> {
     require('../src/core/cache/testing/betterSqliteExpoAdapter') as typeof AdapterModule;
   const fixtures = require('../src/core/cache/testing/fixtures') as typeof FixturesModule;
   const { setLogSink } = require('../src/core/logging') as typeof import('../src/core/logging');
-   
+
   setLogSink(null);
 
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'cache-bench-'));
@@ -97,7 +97,11 @@ export async function run(): Promise<void> {
         await dataSource.query('DELETE FROM normalized_object_dependency');
       };
       const writeMs = await sample(SAMPLES[size], empty, () => cache.set(key, response, fixtures.taskListSchema));
-      const readMs = await sample(SAMPLES[size], () => undefined, () => cache.get(key, fixtures.taskListSchema));
+      const readMs = await sample(
+        SAMPLES[size],
+        () => undefined,
+        () => cache.get(key, fixtures.taskListSchema),
+      );
       writes[size] = writeMs;
 
       console.log(

@@ -1,5 +1,5 @@
-import { FilesystemKeyValueStorage, LogFilesystemStorage } from '../src/core/store/LogFilesystemStorage';
 import { createInitialSliceState } from '../src/core/lists/listSlice';
+import { FilesystemKeyValueStorage, LogFilesystemStorage } from '../src/core/store/LogFilesystemStorage';
 import { formatBytes, formatMs, medianTime } from './measure';
 import { installNodeStandIns } from './nodeModules';
 

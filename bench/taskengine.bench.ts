@@ -37,7 +37,10 @@ function joiningDecisions(scale: number): TaskInstance {
   const done = content.map((s) => stepDone(String(s.id)));
   for (let b = 0; b < blocks; b += 1) {
     content.push(
-      decision(`d${b}`, [['left', `la${b}`], ['right', `ra${b}`]]),
+      decision(`d${b}`, [
+        ['left', `la${b}`],
+        ['right', `ra${b}`],
+      ]),
       step(`la${b}`),
       step(`lb${b}`, { next: `j${b}` }),
       step(`ra${b}`, { next: `j${b}` }),
@@ -62,9 +65,20 @@ function loops(scale: number): TaskInstance {
   for (let b = 0; b < blocks; b += 1) {
     content.push(step(`a${b}`), step(`b${b}`), step(`c${b}`), step(`e${b}`));
     const next = b + 1 < blocks ? `a${b + 1}` : 'again';
-    content.push(decision(`k${b}`, [['redo', `a${b}`], ['ok', next]]));
+    content.push(
+      decision(`k${b}`, [
+        ['redo', `a${b}`],
+        ['ok', next],
+      ]),
+    );
   }
-  content.push(decision('again', [['yes', 'a0'], ['no', 'end']]), ending('end'));
+  content.push(
+    decision('again', [
+      ['yes', 'a0'],
+      ['no', 'end'],
+    ]),
+    ending('end'),
+  );
   const done = ['a0', 'b0', 'c0', 'e0'].map((id) => stepDone(id));
   done.push(stepDone('k0', { set_choice: 'ok' }));
   return procedureTask(content, { progress: { proc1: { completed: null, steps: done } } });
@@ -77,7 +91,8 @@ function process(scale: number): TaskInstance {
   const items = Array.from({ length: count }, (_, p) => {
     const steps = Array.from({ length: 20 }, (_, i) => step(`p${p}s${i}`));
     if (p < count / 2) progress[`P${p}`] = { completed: DONE, steps: steps.map((s) => stepDone(String(s.id))) };
-    if (p === count / 2) progress[`P${p}`] = { completed: null, steps: steps.slice(0, 10).map((s) => stepDone(String(s.id))) };
+    if (p === count / 2)
+      progress[`P${p}`] = { completed: null, steps: steps.slice(0, 10).map((s) => stepDone(String(s.id))) };
     return sequentialProcedureItem(`P${p}`, steps);
   });
   return processTask([...items, ending('end')], { progress });

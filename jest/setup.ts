@@ -7,8 +7,9 @@ jest.mock('@sentry/react-native', () => jest.requireActual('./mocks/sentry'));
 jest.mock('expo-sqlite', () => jest.requireActual('./mocks/expoSqlite'));
 jest.mock('expo-localization', () => jest.requireActual('./mocks/expoLocalization'));
 jest.mock('expo-notifications', () => jest.requireActual('./mocks/expoNotifications'));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // Tests that look at log output install their own sink.

@@ -8,9 +8,7 @@ const LOCALES_DIR = path.join(__dirname, '..', 'src', 'core', 'i18n', 'locales')
 
 // Header names in lower case, the way the app and the translation library read them.
 function lowerCaseHeaders(headers) {
-  return Object.fromEntries(
-    Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]),
-  );
+  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
 }
 
 function toCatalogue(parsed) {

@@ -19,7 +19,9 @@ jest.mock('./errors/ErrorCatcher', () => {
       const { View } = jest.requireActual('react-native');
       // Throws unless the store provider lies outside.
       jest.requireActual('react-redux').useStore();
-      return <View testID={fallback === actual.GeneralErrorFallback ? 'error catcher' : 'wrong fallback'}>{children}</View>;
+      return (
+        <View testID={fallback === actual.GeneralErrorFallback ? 'error catcher' : 'wrong fallback'}>{children}</View>
+      );
     },
   };
 });

@@ -1,21 +1,17 @@
 import * as Sentry from '@sentry/react-native';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
-import { http, HttpResponse, JsonBodyType } from 'msw';
+import type { JsonBodyType } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { apiUrl, rejectionOf, setupTestServer } from '../http/testing';
 import { setDashboardFilters } from '../lists/documentsSlice';
 import { notificationHandlerProxy } from '../notifications';
 import * as storeModule from '../store';
-import { FilesystemKeyValueStorage, persistor, PERSISTED_STORE_KEY, store } from '../store';
+import { FilesystemKeyValueStorage, PERSISTED_STORE_KEY, persistor, store } from '../store';
 import { restored, settleWrites } from '../store/testing/persistedFile';
-import {
-  loginAction,
-  logoutAction,
-  PersistentCacheLike,
-  restoreAuthStateAction,
-  setAuthToken,
-} from './actions';
+import type { PersistentCacheLike } from './actions';
+import { loginAction, logoutAction, restoreAuthStateAction, setAuthToken } from './actions';
 import { setAuthenticated } from './authSlice';
 import { AUTH_TOKEN_KEY, getStoredAuthToken } from './tokenStorage';
 
@@ -50,9 +46,9 @@ describe('sign-in', () => {
   ])('%s stores the token, then signs in', async (_name, otpToken, sent) => {
     store.dispatch(storeModule.setNonAuthenticated({ noAccountsError: true }));
     const bodies = answerLogin(200, { token: 'fresh-token' });
-    await expect(
-      store.dispatch(loginAction({ username: 'ann', password: 'pw', otpToken })),
-    ).resolves.toBe('fresh-token');
+    await expect(store.dispatch(loginAction({ username: 'ann', password: 'pw', otpToken }))).resolves.toBe(
+      'fresh-token',
+    );
     expect(bodies).toEqual([sent]);
     expect(SecureStore.setItemAsync).toHaveBeenCalledWith(AUTH_TOKEN_KEY, 'fresh-token', {
       keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
@@ -253,9 +249,7 @@ describe('sign-out', () => {
       userInteraction: false,
     });
 
-    await expect(
-      store.dispatch(logoutAction({ cache, persistentCache })),
-    ).resolves.toBeUndefined();
+    await expect(store.dispatch(logoutAction({ cache, persistentCache }))).resolves.toBeUndefined();
 
     expect(auth().status).toBe('non-authenticated');
     expect(store.getState().documents.dashboardFilters).toEqual({ ordering: '-modified_at' });
@@ -265,10 +259,6 @@ describe('sign-out', () => {
     // The purge removed the file although the second removal failed; the reset is not written.
     await settleWrites();
     expect(await storedRecord()).toBeNull();
-    expect((Sentry.captureException as jest.Mock).mock.calls).toEqual([
-      [permissions],
-      [tokenDeletion],
-      [fileRemoval],
-    ]);
+    expect((Sentry.captureException as jest.Mock).mock.calls).toEqual([[permissions], [tokenDeletion], [fileRemoval]]);
   });
 });

@@ -5,15 +5,10 @@ import * as Notifications from 'expo-notifications';
 import { baseErrorEnhancer } from '../http/errors';
 import { Logger } from '../logging';
 import { notificationHandlerProxy } from '../notifications/notificationHandlerProxy';
-import {
-  deletePersistedStore,
-  persistor,
-  resumePersistence,
-  setNonAuthenticated,
-  type RootState,
-} from '../store';
+import { deletePersistedStore, persistor, resumePersistence, type RootState, setNonAuthenticated } from '../store';
 import { setAuthenticated } from './authSlice';
-import { doLogin, LoginCredentials } from './requests';
+import type { LoginCredentials } from './requests';
+import { doLogin } from './requests';
 import { deleteStoredAuthToken, getStoredAuthToken, storeAuthToken } from './tokenStorage';
 
 export type AuthThunk<Result> = ThunkAction<Promise<Result>, RootState, unknown, UnknownAction>;
@@ -74,9 +69,7 @@ export const logoutAction =
       }
     };
 
-    await step('abandon notification permissions', () =>
-      Notifications.unregisterForNotificationsAsync(),
-    );
+    await step('abandon notification permissions', () => Notifications.unregisterForNotificationsAsync());
     await step('clear notification handlers', () => notificationHandlerProxy.clear());
     await step('pause persistence', () => persistor.pause());
     await Promise.all([
@@ -94,19 +87,17 @@ export const logoutAction =
   };
 
 // True when a stored token signed the user in; a failed read counts as signed out.
-export const restoreAuthStateAction =
-  (): AuthThunk<boolean> =>
-  async (dispatch) => {
-    let token: string | null = null;
-    try {
-      token = await getStoredAuthToken();
-    } catch (failure) {
-      logger.warning('Reading the stored token failed; signed out', failure);
-    }
-    if (token != null) {
-      dispatch(setAuthenticated(token));
-      return true;
-    }
-    dispatch(setNonAuthenticated());
-    return false;
-  };
+export const restoreAuthStateAction = (): AuthThunk<boolean> => async (dispatch) => {
+  let token: string | null = null;
+  try {
+    token = await getStoredAuthToken();
+  } catch (failure) {
+    logger.warning('Reading the stored token failed; signed out', failure);
+  }
+  if (token != null) {
+    dispatch(setAuthenticated(token));
+    return true;
+  }
+  dispatch(setNonAuthenticated());
+  return false;
+};

@@ -1,29 +1,29 @@
 export {
-  authInitialState,
-  authReducer,
-  setAuthenticated,
-  setNonAuthenticated,
-  type AuthState,
-  type AuthStatus,
-} from './authSlice';
-export {
+  type AuthThunk,
   loginAction,
   logoutAction,
-  restoreAuthStateAction,
-  setAuthToken,
-  type AuthThunk,
   type LogoutActionOptions,
   type MemoryCacheLike,
   type PersistentCacheLike,
+  restoreAuthStateAction,
+  setAuthToken,
 } from './actions';
 export {
+  authInitialState,
+  authReducer,
+  type AuthState,
+  type AuthStatus,
+  setAuthenticated,
+  setNonAuthenticated,
+} from './authSlice';
+export {
   checkEmailLoginType,
+  type CheckEmailResult,
   doLogin,
   InvalidAnswerError,
+  type LoginCredentials,
   requestCheckEmail,
   requestPasswordReset,
-  type CheckEmailResult,
-  type LoginCredentials,
 } from './requests';
 export { AUTH_TOKEN_KEY, deleteStoredAuthToken, getStoredAuthToken, storeAuthToken } from './tokenStorage';
-export { useAuth2, usePasswordReset, type Auth } from './useAuth2';
+export { type Auth, useAuth2, usePasswordReset } from './useAuth2';

@@ -1,4 +1,5 @@
-import { http, HttpResponse, JsonBodyType } from 'msw';
+import type { JsonBodyType } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { apiUrl, rejectionOf, setupTestServer } from '../http/testing';
 import { checkEmailLoginType, requestCheckEmail, requestPasswordReset } from './requests';

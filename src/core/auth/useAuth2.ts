@@ -7,7 +7,8 @@ import { baseErrorEnhancer } from '../http/errors';
 import type { AppDispatch, RootState } from '../store';
 import { loginAction, logoutAction, restoreAuthStateAction } from './actions';
 import type { AuthStatus } from './authSlice';
-import { LoginCredentials, requestPasswordReset } from './requests';
+import type { LoginCredentials } from './requests';
+import { requestPasswordReset } from './requests';
 
 export interface Auth {
   authStatus: AuthStatus;
@@ -26,15 +27,10 @@ export function useAuth2(): Auth {
   // `persistentCache` is there only below the response-cache provider.
   const { memoryCache: cache, persistentCache } = useOlvanCacheConfig();
 
-  const login = useCallback(
-    (credentials: LoginCredentials) => dispatch(loginAction(credentials)),
-    [dispatch],
-  );
+  const login = useCallback((credentials: LoginCredentials) => dispatch(loginAction(credentials)), [dispatch]);
   const logout = useCallback(
     (options?: { noAccountsError?: boolean }) =>
-      dispatch(
-        logoutAction({ noAccountsError: options?.noAccountsError ?? false, persistentCache, cache }),
-      ),
+      dispatch(logoutAction({ noAccountsError: options?.noAccountsError ?? false, persistentCache, cache })),
     [dispatch, persistentCache, cache],
   );
   const restoreAuthState = useCallback(() => dispatch(restoreAuthStateAction()), [dispatch]);

@@ -5,20 +5,26 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { SWRConfig, useSWRConfig, type Cache } from 'swr';
+import { type Cache, SWRConfig, useSWRConfig } from 'swr';
 
 import { setAuthenticated } from '../auth';
-import { receiveAccountSettings, type AccountSettingsResponse } from '../settings';
+import { type AccountSettingsResponse, receiveAccountSettings } from '../settings';
 import { rootReducer, type RootState } from '../store/rootReducer';
-import { receiveCurrentUser, type CurrentUserResponse } from '../user';
+import { type CurrentUserResponse, receiveCurrentUser } from '../user';
 import { OlvanDataProvider } from './OlvanDataProvider';
 import { PersistentStorageCache } from './PersistentStorageCache';
-import { OlvanRecord } from './schema';
+import type { OlvanRecord } from './schema';
 import { SQLiteCacheBackend } from './SQLiteCacheBackend';
 import { swrPersistentCacheMiddleware } from './swrPersistentCacheMiddleware';
 import { swrTransformResponseMiddleware } from './swrTransformResponseMiddleware';
 import { documentListResponse, documentListSchema } from './testing/fixtures';
-import { cacheServiceURL, http, HttpResponse, IsolatedMemoryStore, setupCacheService } from './testing/responseCacheHarness';
+import {
+  cacheServiceURL,
+  http,
+  HttpResponse,
+  IsolatedMemoryStore,
+  setupCacheService,
+} from './testing/responseCacheHarness';
 import { useOlvanCacheConfig } from './useOlvanCacheConfig';
 import { useOlvanData } from './useOlvanData';
 

@@ -1,4 +1,5 @@
-import { LogFormat, LogLevelName, setLogSink } from '../logging';
+import type { LogFormat, LogLevelName } from '../logging';
+import { setLogSink } from '../logging';
 import { PersistentStorageCache } from './PersistentStorageCache';
 import { SQLiteCacheBackend } from './SQLiteCacheBackend';
 import { documentListResponse, documentListSchema } from './testing/fixtures';
@@ -30,7 +31,9 @@ describe('PersistentStorageCache I/O profiling', () => {
 
     const performance = lines.filter((line) => line.scope === 'performance');
     expect(performance.map((line) => line.level)).toEqual(['info', 'info', 'info']);
-    expect(performance[0].text).toMatch(/^\[performance\] PersistentStorageCache\.get: "documents\/\?page=1" \d+ms \(CACHE MISS\)$/);
+    expect(performance[0].text).toMatch(
+      /^\[performance\] PersistentStorageCache\.get: "documents\/\?page=1" \d+ms \(CACHE MISS\)$/,
+    );
     expect(performance[1].text).toMatch(/^\[performance\] PersistentStorageCache\.set: "documents\/\?page=1" \d+ms $/);
     expect(performance[2].text).toMatch(/ \d+ms \(CACHE HIT\)$/);
   });
@@ -56,9 +59,7 @@ describe('PersistentStorageCache I/O profiling', () => {
     const cache = new PersistentStorageCache(backend, true);
     const lines = captureLogs();
 
-    await expect(cache.get(KEY, documentListSchema)).rejects.toThrow(
-      `Denormalization error: Missing entity ID ${KEY}`,
-    );
+    await expect(cache.get(KEY, documentListSchema)).rejects.toThrow(`Denormalization error: Missing entity ID ${KEY}`);
     expect(lines.filter((line) => line.scope === 'performance')).toEqual([]);
   });
 });

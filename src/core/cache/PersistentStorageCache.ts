@@ -1,7 +1,8 @@
 // The file itself, not the folder's index: that one brings screen hooks that need React Native.
 import { measureExecTime } from '../timing/measureExecTime';
-import { denormalizeResponse, EntityBucket, getNormalizedEntitiesAndDependencies, NormalizedEntities } from './normalization';
-import { AnyOlvanSchema } from './schema';
+import type { EntityBucket, NormalizedEntities } from './normalization';
+import { denormalizeResponse, getNormalizedEntitiesAndDependencies } from './normalization';
+import type { AnyOlvanSchema } from './schema';
 
 // What the cache needs of its rows (SQLiteCacheBackend, or any object of the same shape).
 export interface PersistentCacheBackend {

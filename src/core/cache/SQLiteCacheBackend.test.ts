@@ -1,11 +1,8 @@
-import { NormalizedObject, NormalizedObjectDependency } from './entities';
+import type { NormalizedObject, NormalizedObjectDependency } from './entities';
 import { PersistentStorageCache } from './PersistentStorageCache';
-import { createOlvanSchema, OlvanRecord } from './schema';
-import {
-  createUserAndAccountPrefix,
-  PersistentCacheClearedError,
-  SQLiteCacheBackend,
-} from './SQLiteCacheBackend';
+import type { OlvanRecord } from './schema';
+import { createOlvanSchema } from './schema';
+import { createUserAndAccountPrefix, PersistentCacheClearedError, SQLiteCacheBackend } from './SQLiteCacheBackend';
 import {
   documentListResponse,
   documentListSchema,
@@ -26,9 +23,7 @@ function cacheFor(userId: number | null, accountId: number | null) {
 async function rows(backend: SQLiteCacheBackend) {
   const dataSource = await backend.datasource;
   const objects = await dataSource.getRepository<NormalizedObject>('NormalizedObject').find();
-  const dependencies = await dataSource
-    .getRepository<NormalizedObjectDependency>('NormalizedObjectDependency')
-    .find();
+  const dependencies = await dataSource.getRepository<NormalizedObjectDependency>('NormalizedObjectDependency').find();
   return { objects, dependencies };
 }
 
@@ -107,7 +102,11 @@ describe('SQLiteCacheBackend with PersistentStorageCache', () => {
   it('writes one row and no dependency rows for a response without nested entities', async () => {
     const { backend, cache } = cacheFor(1, 1);
 
-    await cache.set('settings/', { theme: 'dark' }, createOlvanSchema(() => 'settings'));
+    await cache.set(
+      'settings/',
+      { theme: 'dark' },
+      createOlvanSchema(() => 'settings'),
+    );
 
     const { objects, dependencies } = await rows(backend);
     expect(objects.map((row) => row.content)).toEqual([{ theme: 'dark' }]);
@@ -206,7 +205,12 @@ describe('transactions', () => {
 
     await expect(failing).rejects.toThrow(/BigInt/);
     await expect(next).resolves.toBeUndefined();
-    expect(await cache.get('documents/0/', createOlvanSchema(() => ''))).toBeNull();
+    expect(
+      await cache.get(
+        'documents/0/',
+        createOlvanSchema(() => ''),
+      ),
+    ).toBeNull();
     expect((await rows(backend)).objects).toHaveLength(4);
   });
 

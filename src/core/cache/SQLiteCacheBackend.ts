@@ -1,17 +1,14 @@
-import { DataSource, EntityManager, EntitySchema, In, ObjectLiteral, Repository } from 'typeorm';
+import type { DataSource, EntityManager, EntitySchema, ObjectLiteral, Repository } from 'typeorm';
+import { In } from 'typeorm';
 
 import { Logger } from '../logging';
 import { getSQLiteDataSource } from './dataSource';
-import {
-  NormalizedObject,
-  NormalizedObjectDependency,
-  NormalizedObjectDependencySchema,
-  NormalizedObjectSchema,
-  PERSISTENT_CACHE_ROW_KINDS,
-} from './entities';
-import { EntityBucket, NormalizedEntities } from './normalization';
+import type { NormalizedObject, NormalizedObjectDependency } from './entities';
+import { NormalizedObjectDependencySchema, NormalizedObjectSchema, PERSISTENT_CACHE_ROW_KINDS } from './entities';
+import type { EntityBucket, NormalizedEntities } from './normalization';
 import { ENTITY_BUCKET } from './schema';
-import { createTransactionQueue, TransactionQueue } from './transactionQueue';
+import type { TransactionQueue } from './transactionQueue';
+import { createTransactionQueue } from './transactionQueue';
 
 export const PERSISTENT_CACHE_DATABASE_NAME = 'persistent-cache';
 

@@ -1,4 +1,5 @@
-import { LogFormat, LogLevelName, setLogSink } from '../logging';
+import type { LogFormat, LogLevelName } from '../logging';
+import { setLogSink } from '../logging';
 import { getSQLiteDataSource } from './dataSource';
 import { PERSISTENT_CACHE_ROW_KINDS } from './entities';
 import { createSQLLogger } from './sqlLogger';

@@ -1,4 +1,5 @@
-import { DataSource, EntitySchema } from 'typeorm';
+import type { EntitySchema } from 'typeorm';
+import { DataSource } from 'typeorm';
 
 import { createSQLLogger } from './sqlLogger';
 

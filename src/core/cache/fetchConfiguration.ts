@@ -33,7 +33,5 @@ export interface MemoryCacheConfiguration {
 export const SKIP_FETCH_MARKER = '_skipFetch';
 
 export function hasSkipFetchMarker(data: unknown): boolean {
-  return (
-    typeof data === 'object' && data !== null && (data as Record<string, unknown>)[SKIP_FETCH_MARKER] === true
-  );
+  return typeof data === 'object' && data !== null && (data as Record<string, unknown>)[SKIP_FETCH_MARKER] === true;
 }

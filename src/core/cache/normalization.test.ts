@@ -1,5 +1,6 @@
 import { denormalizeResponse, getNormalizedEntitiesAndDependencies } from './normalization';
-import { createOlvanSchema, makeEntityKey, OlvanRecord } from './schema';
+import type { OlvanRecord } from './schema';
+import { createOlvanSchema, makeEntityKey } from './schema';
 import {
   documentListResponse,
   documentListSchema,
@@ -44,7 +45,13 @@ describe('getNormalizedEntitiesAndDependencies', () => {
 
   it('counts one record object met under two parents once, with both parents', () => {
     const folder = { id: 9, name: 'Kitchen' };
-    const response = { ...documentListResponse(), results: [{ id: 5, folder }, { id: 6, folder }] };
+    const response = {
+      ...documentListResponse(),
+      results: [
+        { id: 5, folder },
+        { id: 6, folder },
+      ],
+    };
 
     const { dependencies } = getNormalizedEntitiesAndDependencies(K, response, documentListSchema);
 
@@ -67,7 +74,11 @@ describe('getNormalizedEntitiesAndDependencies', () => {
   });
 
   it('gives one entity and no dependencies for a response without nested entities', () => {
-    const result = getNormalizedEntitiesAndDependencies('settings/', { theme: 'dark' }, createOlvanSchema(() => 'x'));
+    const result = getNormalizedEntitiesAndDependencies(
+      'settings/',
+      { theme: 'dark' },
+      createOlvanSchema(() => 'x'),
+    );
 
     expect(result).toEqual({ entities: { 'settings/': { theme: 'dark' } }, dependencies: {} });
   });
@@ -153,7 +164,11 @@ describe('denormalizeResponse', () => {
   });
 
   it('rebuilds an item schema used on its own', () => {
-    const { entities } = getNormalizedEntitiesAndDependencies('documents/5/', { id: 5, folder: { id: 9 } }, documentSchema);
+    const { entities } = getNormalizedEntitiesAndDependencies(
+      'documents/5/',
+      { id: 5, folder: { id: 9 } },
+      documentSchema,
+    );
 
     expect(denormalizeResponse('documents/5/', documentSchema, { _: entities })).toEqual({ id: 5, folder: { id: 9 } });
   });

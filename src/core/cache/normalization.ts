@@ -1,6 +1,7 @@
 import { denormalize, normalize } from 'normalizr';
 
-import { AnyOlvanSchema, ENTITY_BUCKET, OlvanRecord, OlvanSchema, WorkingRecord } from './schema';
+import type { AnyOlvanSchema, OlvanRecord, WorkingRecord } from './schema';
+import { ENTITY_BUCKET, OlvanSchema } from './schema';
 
 // A response split into its entities, with what each enclosing entity nests at any depth.
 export interface NormalizedEntities {

@@ -12,10 +12,7 @@ export function makeEntityKey(kind: string, id: string | number): string {
 // Records are the service's JSON objects; key functions pick the fields they need.
 export type OlvanRecord = Record<string, unknown>;
 
-export type OlvanKeyFunction<T extends object = OlvanRecord> = (
-  record: T,
-  makeEntityKey: MakeEntityKey,
-) => string;
+export type OlvanKeyFunction<T extends object = OlvanRecord> = (record: T, makeEntityKey: MakeEntityKey) => string;
 
 // Any schema, whatever record type its key function reads.
 export type AnyOlvanSchema = OlvanSchema<never>;

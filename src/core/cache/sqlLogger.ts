@@ -24,8 +24,7 @@ export function createSQLLogger(enabled: boolean): OrmLogger {
   }
   return {
     logQuery: (query: string) => logger.debug(query),
-    logQueryError: (error: string | Error, query: string) =>
-      logger.error(`${describeError(error)} in: ${query}`),
+    logQueryError: (error: string | Error, query: string) => logger.error(`${describeError(error)} in: ${query}`),
     logQuerySlow: (time: number, query: string) => logger.warning(`slow (${time} ms): ${query}`),
     logSchemaBuild: (message: string) => logger.debug(message),
     logMigration: (message: string) => logger.debug(message),

@@ -4,8 +4,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { useSWRConfig } from 'swr';
 
-import { LogFormat, LogLevelName, setLogSink } from '../logging';
-import { PersistentStorageCache } from './PersistentStorageCache';
+import type { LogFormat, LogLevelName } from '../logging';
+import { setLogSink } from '../logging';
+import type { PersistentStorageCache } from './PersistentStorageCache';
+import type { OlvanRecord } from './schema';
 import { SQLiteCacheBackend } from './SQLiteCacheBackend';
 import { documentListResponse, documentListSchema, documentSchema } from './testing/fixtures';
 import {
@@ -19,7 +21,6 @@ import {
   setupCacheService,
 } from './testing/responseCacheHarness';
 import { useOlvanData } from './useOlvanData';
-import { OlvanRecord } from './schema';
 
 const KEY = 'documents/?page=1';
 const { server, requests } = setupCacheService();
@@ -28,7 +29,10 @@ const storedList = documentListResponse();
 const networkList: OlvanRecord = {
   ...documentListResponse(),
   count: 3,
-  results: [...(documentListResponse().results as OlvanRecord[]), { id: 7, name: 'Stock take', folder: { id: 9, name: 'Kitchen' } }],
+  results: [
+    ...(documentListResponse().results as OlvanRecord[]),
+    { id: 7, name: 'Stock take', folder: { id: 9, name: 'Kitchen' } },
+  ],
 };
 
 beforeEach(async () => {
@@ -52,19 +56,21 @@ function answerList(answer: Answer, gate?: Promise<void>) {
 // Holds every stored read of the cache until `gate` is released; the read itself is SQLite's.
 function holdStoredReads(persistentCache: PersistentStorageCache, gate: Promise<void>) {
   const read = persistentCache.get.bind(persistentCache);
-  return jest
-    .spyOn(persistentCache, 'get')
-    .mockImplementation((async (key: string, schema: never) => {
-      await gate;
-      return read(key, schema);
-    }) as typeof persistentCache.get);
+  return jest.spyOn(persistentCache, 'get').mockImplementation((async (key: string, schema: never) => {
+    await gate;
+    return read(key, schema);
+  }) as typeof persistentCache.get);
 }
 
 // The list refers to document 5, which a later response moved to a folder that the list's
 // rows do not reach: the list can no longer be rebuilt.
 async function storeUnrebuildableList(persistentCache: PersistentStorageCache) {
   await persistentCache.set(KEY, storedList, documentListSchema);
-  await persistentCache.set('documents/5/', { id: 5, name: 'Opening checklist', folder: { id: 10, name: 'Bar' } }, documentSchema);
+  await persistentCache.set(
+    'documents/5/',
+    { id: 5, name: 'Opening checklist', folder: { id: 10, name: 'Bar' } },
+    documentSchema,
+  );
   await expect(persistentCache.get(KEY, documentListSchema)).rejects.toThrow(
     'Denormalization error: Missing entity ID _document.relatedfolder:10',
   );
@@ -120,7 +126,9 @@ describe('the race of the stored read and the network', () => {
     await waitFor(() => expect(result.current.isValidating).toBe(false));
     expect(result.current.data).toEqual(networkList);
     await waitFor(async () => expect(await persistentCache.get(KEY, documentListSchema)).toEqual(networkList));
-    expect(lines).toContain(`debug [persistentCacheMiddleware] ${KEY} both fetcher and cache resolved. Updating persistent cache value`);
+    expect(lines).toContain(
+      `debug [persistentCacheMiddleware] ${KEY} both fetcher and cache resolved. Updating persistent cache value`,
+    );
   });
 
   it('network first: the network response, the stored one is never shown, and the store is rewritten', async () => {
@@ -190,7 +198,9 @@ describe('a stored response that can no longer be rebuilt', () => {
 
     await waitFor(() => expect(result.current.data).toEqual(networkList));
     expect(result.current.error).toBeUndefined();
-    expect(lines).toContain(`debug [persistentCacheMiddleware] ${KEY} persistent cache failed. Returning fetcherPromise`);
+    expect(lines).toContain(
+      `debug [persistentCacheMiddleware] ${KEY} persistent cache failed. Returning fetcherPromise`,
+    );
     await waitFor(async () => expect(await persistentCache.get(KEY, documentListSchema)).toEqual(networkList));
   });
 

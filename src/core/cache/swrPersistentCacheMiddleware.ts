@@ -1,12 +1,8 @@
 import type { BareFetcher, Key, Middleware, SWRConfiguration } from 'swr';
 
 import { Logger } from '../logging';
-import {
-  hasSkipFetchMarker,
-  MemoryCacheConfiguration,
-  OlvanFetchConfiguration,
-  SKIP_FETCH_MARKER,
-} from './fetchConfiguration';
+import type { MemoryCacheConfiguration, OlvanFetchConfiguration } from './fetchConfiguration';
+import { hasSkipFetchMarker, SKIP_FETCH_MARKER } from './fetchConfiguration';
 import type { PersistentStorageCache } from './PersistentStorageCache';
 import type { AnyOlvanSchema } from './schema';
 
@@ -81,7 +77,11 @@ export async function fetchThroughPersistentCache<Data>(
     const stored = await storedRead;
     if (stored.ok) return stored.value;
     // An unreadable stored response would answer every marked fetch with the same failure.
-    logger.debug(key, 'persistent cache failed under _skipFetch. Dropping the marker and asking fetcher:', describe(stored.error));
+    logger.debug(
+      key,
+      'persistent cache failed under _skipFetch. Dropping the marker and asking fetcher:',
+      describe(stored.error),
+    );
     return raceNetworkAndStore(key, network, storedRead, tools, true);
   }
 
@@ -174,25 +174,23 @@ async function raceNetworkAndStore<Data>(
 }
 
 // Every fetch of a key with a schema and a persistent cache in its configuration passes here.
-export const swrPersistentCacheMiddleware: Middleware = (useSWRNext) => <Data, Error>(
-  key: Key,
-  fetcher: BareFetcher<Data> | null,
-  config: SWRConfiguration<Data, Error>,
-) => {
-  const { persistentCache, endpointSchema, lazyFetch } = config as OlvanFetchConfiguration;
-  const { cache, mutate, compare } = config as unknown as MemoryCacheConfiguration;
-  let stageFetcher = fetcher;
-  if (fetcher && persistentCache && endpointSchema && typeof key === 'string') {
-    const memory: MemoryAccess = {
-      read: (memoryKey) => cache.get(memoryKey)?.data,
-      has: (memoryKey) => cache.get(memoryKey) !== undefined,
-      write: (memoryKey, data) => {
-        void mutate(memoryKey, data, { revalidate: false });
-      },
-    };
-    const tools = { persistentCache, schema: endpointSchema, lazyFetch: lazyFetch === true, memory, compare };
-    stageFetcher = ((...args: unknown[]) =>
-      fetchThroughPersistentCache(key, async () => fetcher(...args), tools)) as BareFetcher<Data>;
-  }
-  return useSWRNext<Data, Error>(key, stageFetcher, config);
-};
+export const swrPersistentCacheMiddleware: Middleware =
+  (useSWRNext) =>
+  <Data, Error>(key: Key, fetcher: BareFetcher<Data> | null, config: SWRConfiguration<Data, Error>) => {
+    const { persistentCache, endpointSchema, lazyFetch } = config as OlvanFetchConfiguration;
+    const { cache, mutate, compare } = config as unknown as MemoryCacheConfiguration;
+    let stageFetcher = fetcher;
+    if (fetcher && persistentCache && endpointSchema && typeof key === 'string') {
+      const memory: MemoryAccess = {
+        read: (memoryKey) => cache.get(memoryKey)?.data,
+        has: (memoryKey) => cache.get(memoryKey) !== undefined,
+        write: (memoryKey, data) => {
+          void mutate(memoryKey, data, { revalidate: false });
+        },
+      };
+      const tools = { persistentCache, schema: endpointSchema, lazyFetch: lazyFetch === true, memory, compare };
+      stageFetcher = ((...args: unknown[]) =>
+        fetchThroughPersistentCache(key, async () => fetcher(...args), tools)) as BareFetcher<Data>;
+    }
+    return useSWRNext<Data, Error>(key, stageFetcher, config);
+  };

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useSWRConfig, type Cache, type ScopedMutator, type Unloader } from 'swr';
+import { type Cache, type ScopedMutator, type Unloader, useSWRConfig } from 'swr';
 
 import type { OlvanFetchConfiguration } from './fetchConfiguration';
 import type { PersistentStorageCache } from './PersistentStorageCache';

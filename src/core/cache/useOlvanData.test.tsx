@@ -3,9 +3,9 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 
-import { RequestKey } from './cacheKey';
-import { DataHookOptions } from './fetchConfiguration';
-import { OlvanRecord } from './schema';
+import type { RequestKey } from './cacheKey';
+import type { DataHookOptions } from './fetchConfiguration';
+import type { OlvanRecord } from './schema';
 import { SQLiteCacheBackend } from './SQLiteCacheBackend';
 import { documentListResponse, documentListSchema } from './testing/fixtures';
 import {
@@ -57,12 +57,16 @@ it('gives two readers of equal requests one request, one memory entry and one st
     () => [
       // Each drawing passes new parameter records and a new schema: only the cache key counts.
       useOlvanData<OlvanRecord>({ url: 'documents/', params: { page: 1, folder: 9 } }, documentListSchema),
-      useOlvanData<OlvanRecord>({ url: 'documents/', params: { folder: 9, page: 1 } }, { ...documentListSchema } as typeof documentListSchema),
+      useOlvanData<OlvanRecord>({ url: 'documents/', params: { folder: 9, page: 1 } }, {
+        ...documentListSchema,
+      } as typeof documentListSchema),
     ],
     middlewareConfiguration(persistentCache),
   );
 
-  await waitFor(() => expect(result.current.map((reader) => reader.data)).toEqual([documentListResponse(), documentListResponse()]));
+  await waitFor(() =>
+    expect(result.current.map((reader) => reader.data)).toEqual([documentListResponse(), documentListResponse()]),
+  );
   expect(result.current[0].data).toBe(result.current[1].data);
   expect(requests).toEqual(['documents/?folder=9&page=1']);
   await waitFor(() => expect(set).toHaveBeenCalledTimes(1));
@@ -72,9 +76,15 @@ it('gives two readers of equal requests one request, one memory entry and one st
 describe('transformResponse', () => {
   const shape = (response: OlvanRecord): OlvanRecord => ({ ...response, count: Number(response.count) * 10 });
 
-  function readShaped(persistentCache: ReturnType<typeof createTestPersistentCache>, options: DataHookOptions<OlvanRecord>) {
+  function readShaped(
+    persistentCache: ReturnType<typeof createTestPersistentCache>,
+    options: DataHookOptions<OlvanRecord>,
+  ) {
     const key: RequestKey = { url: 'documents/', params: { page: 1 } };
-    return renderWithResponseCache(() => useOlvanData<OlvanRecord>(key, documentListSchema, options), middlewareConfiguration(persistentCache));
+    return renderWithResponseCache(
+      () => useOlvanData<OlvanRecord>(key, documentListSchema, options),
+      middlewareConfiguration(persistentCache),
+    );
   }
 
   it('runs once per network response, before the response is shown or stored', async () => {

@@ -10,7 +10,11 @@ describe('build settings', () => {
         CONSOLE_LEVEL: 'info',
         OTHER: 'x',
       }),
-    ).toEqual({ API_BASE_URL: 'https://app.example.com/api/v1/', WSS_BASE_URL: 'wss://app.example.com/ws/', CONSOLE_LEVEL: 'info' });
+    ).toEqual({
+      API_BASE_URL: 'https://app.example.com/api/v1/',
+      WSS_BASE_URL: 'wss://app.example.com/ws/',
+      CONSOLE_LEVEL: 'info',
+    });
   });
 
   it.each([undefined, null, 'text'])('reads nothing from %p', (source) => {

@@ -19,13 +19,7 @@ export interface AppConfig extends BuildSettings {
   VIDEO_LINK_HOSTS: readonly string[];
 }
 
-const BUILD_SETTING_NAMES = [
-  'SENTRY_DSN',
-  'API_BASE_URL',
-  'WSS_BASE_URL',
-  'CONSOLE_LEVEL',
-  'CONSOLE_SCOPE',
-] as const;
+const BUILD_SETTING_NAMES = ['SENTRY_DSN', 'API_BASE_URL', 'WSS_BASE_URL', 'CONSOLE_LEVEL', 'CONSOLE_SCOPE'] as const;
 
 export function readBuildSettings(source: unknown): BuildSettings {
   const settings: BuildSettings = {};

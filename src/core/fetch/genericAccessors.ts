@@ -1,11 +1,11 @@
 import { useSelector } from 'react-redux';
 
-import { hydrateReduxSlice, type HydratedPage, type NormalizedListSlice, type QueryParams } from '../lists';
+import { type HydratedPage, hydrateReduxSlice, type NormalizedListSlice, type QueryParams } from '../lists';
 import type { RootState } from '../store/rootReducer';
 import type { FetchingStatus } from './FetchingStatus';
 import type { FetchAction } from './types';
-import { useFetchWrapper, type FetchFunction } from './useDataFetcher';
-import { usePaginatedData, type ListSliceName, type PageRecord, type PaginatedData } from './usePaginatedData';
+import { type FetchFunction, useFetchWrapper } from './useDataFetcher';
+import { type ListSliceName, type PageRecord, type PaginatedData, usePaginatedData } from './usePaginatedData';
 
 function sliceOf<T>(state: RootState, sliceName: ListSliceName): NormalizedListSlice<T> {
   return state[sliceName] as NormalizedListSlice<T>;
@@ -19,7 +19,11 @@ export function listSelector<T = unknown>(
   return hydrateReduxSlice(requestKey, sliceOf<T>(state, sliceName));
 }
 
-export function detailSelector<T = unknown>(state: RootState, itemKey: string, sliceName: ListSliceName): T | undefined {
+export function detailSelector<T = unknown>(
+  state: RootState,
+  itemKey: string,
+  sliceName: ListSliceName,
+): T | undefined {
   return sliceOf<T>(state, sliceName).byId[itemKey];
 }
 

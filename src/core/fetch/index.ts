@@ -1,11 +1,6 @@
 export { FetchingStatus } from './FetchingStatus';
-export {
-  errorToastMessage,
-  useDataFetcher,
-  useDataFetcherLight,
-  useDataReader,
-  useFetchWrapper,
-} from './useDataFetcher';
+export { detailSelector, listSelector, useDetail, usePaginatedList } from './genericAccessors';
+export { type AppThunk, type AppThunkDispatch, type FetchAction, useAppDispatch } from './types';
 export type {
   DataFetcherKey,
   DataFetcherOptions,
@@ -15,12 +10,12 @@ export type {
   ShowErrorOption,
 } from './useDataFetcher';
 export {
-  collectPages,
-  makePageRecord,
-  PAGE_SIZE,
-  useCollectObjectsForPage,
-  usePaginatedData,
-} from './usePaginatedData';
+  errorToastMessage,
+  useDataFetcher,
+  useDataFetcherLight,
+  useDataReader,
+  useFetchWrapper,
+} from './useDataFetcher';
 export type {
   CollectedPages,
   ListSliceName,
@@ -28,5 +23,10 @@ export type {
   PaginatedData,
   PaginatedDataOptions,
 } from './usePaginatedData';
-export { detailSelector, listSelector, useDetail, usePaginatedList } from './genericAccessors';
-export { useAppDispatch, type AppThunk, type AppThunkDispatch, type FetchAction } from './types';
+export {
+  collectPages,
+  makePageRecord,
+  PAGE_SIZE,
+  useCollectObjectsForPage,
+  usePaginatedData,
+} from './usePaginatedData';

@@ -7,7 +7,7 @@ import { setLogSink } from '../logging';
 import { renderHookWithStore } from '../testing/hookWrapper';
 import { FetchingStatus } from './FetchingStatus';
 import type { FetchAction } from './types';
-import { useDataFetcher, useFetchWrapper, type DataFetcherOptions } from './useDataFetcher';
+import { type DataFetcherOptions, useDataFetcher, useFetchWrapper } from './useDataFetcher';
 
 jest.mock('../config', () => jest.requireActual('../testing/serviceConfig'));
 
@@ -92,23 +92,41 @@ describe('useDataFetcher', () => {
     it.each([
       ['the options say true', { showError: true }, undefined, 'Server error'],
       ['the call says true over options false', { showError: false }, { showError: true }, 'Server error'],
-      ['a call false falls back on the options', { showError: () => 'Could not load' }, { showError: false }, 'Could not load'],
-      ['a function gives the text', { showError: (e: unknown) => `x: ${(e as Error).message}` }, undefined, 'x: Server error'],
+      [
+        'a call false falls back on the options',
+        { showError: () => 'Could not load' },
+        { showError: false },
+        'Could not load',
+      ],
+      [
+        'a function gives the text',
+        { showError: (e: unknown) => `x: ${(e as Error).message}` },
+        undefined,
+        'x: Server error',
+      ],
     ])('shows the toast when %s', async (_name, options, call, message) => {
-      const { toasts, result, settled } = await failWith(titled('Server error'), {
-        ...options,
-        errorNotificationId: 'load-list',
-      }, call);
+      const { toasts, result, settled } = await failWith(
+        titled('Server error'),
+        {
+          ...options,
+          errorNotificationId: 'load-list',
+        },
+        call,
+      );
       expect(toasts).toEqual([{ level: 'error', message, notificationId: 'load-list' }]);
       expect(result.current[0]).toBe(FetchingStatus.ERROR);
       expect(settled).toEqual({ rejected: titled('Server error') });
     });
 
     it('takes the call notification id over the options one', async () => {
-      const { toasts } = await failWith(titled('Server error'), { showError: true, errorNotificationId: 'a' }, {
-        showError: true,
-        errorNotificationId: 'b',
-      });
+      const { toasts } = await failWith(
+        titled('Server error'),
+        { showError: true, errorNotificationId: 'a' },
+        {
+          showError: true,
+          errorNotificationId: 'b',
+        },
+      );
       expect(toasts).toEqual([expect.objectContaining({ notificationId: 'b' })]);
     });
 
@@ -122,7 +140,11 @@ describe('useDataFetcher', () => {
       expect(result.current[0]).toBe(FetchingStatus.ERROR);
       expect(settled).toEqual({ rejected: failure });
       expect(logged).toEqual([
-        ['warning', 'showError specified but error.errorMessage.title is null', expect.stringContaining('"status":418')],
+        [
+          'warning',
+          'showError specified but error.errorMessage.title is null',
+          expect.stringContaining('"status":418'),
+        ],
       ]);
       expect(JSON.stringify(logged)).not.toContain('secret');
     });
@@ -143,5 +165,4 @@ describe('useDataFetcher', () => {
       expect(toasts).toEqual([]);
     });
   });
-
 });

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { ignoreNetworkError, useAPI, type APIClient } from '../http';
-import { serializeParams, type QueryParams } from '../lists';
+import { type APIClient, ignoreNetworkError, useAPI } from '../http';
+import { type QueryParams, serializeParams } from '../lists';
 import { warning } from '../logging';
 import type { RootState } from '../store/rootReducer';
-import { useToasNotifications, type ShowToastNotification } from '../toast';
+import { type ShowToastNotification, useToasNotifications } from '../toast';
 import { FetchingStatus } from './FetchingStatus';
-import { useAppDispatch, type AppThunkDispatch, type FetchAction } from './types';
+import { type AppThunkDispatch, type FetchAction, useAppDispatch } from './types';
 
 // true: the error's own title; a function: its text for the error (null for none).
 export type ShowErrorOption = boolean | ((error: unknown) => string | null | undefined);
@@ -207,10 +207,6 @@ export function useFetchWrapper<R>(
   return useDataFetcher(serializeParams(params), fetchAction, options);
 }
 
-export function useDataReader<K, V>(
-  selector: (state: RootState, key: K) => V,
-  key: K,
-  skip = false,
-): V | undefined {
+export function useDataReader<K, V>(selector: (state: RootState, key: K) => V, key: K, skip = false): V | undefined {
   return useSelector((state: RootState) => (skip ? undefined : selector(state, key)));
 }

@@ -10,7 +10,7 @@ import { renderHookWithStore } from '../testing/hookWrapper';
 import { http, HttpResponse, page, serviceURL, setupServiceFake } from '../testing/serviceFake';
 import { createTestStore } from '../testing/testStore';
 import { FetchingStatus } from './FetchingStatus';
-import { useCollectObjectsForPage, usePaginatedData, type PaginatedDataOptions } from './usePaginatedData';
+import { type PaginatedDataOptions, useCollectObjectsForPage, usePaginatedData } from './usePaginatedData';
 
 jest.mock('../config', () => jest.requireActual('../testing/serviceConfig'));
 
@@ -55,7 +55,8 @@ const paths = () => requests.map((request) => request.path);
 
 function renderSearch(params: Record<string, unknown>, options?: PaginatedDataOptions) {
   return renderHookWithStore(
-    ({ query }: { query: Record<string, unknown> }) => usePaginatedData<SearchItem>(query, 'search', fetchSearchAction, options),
+    ({ query }: { query: Record<string, unknown> }) =>
+      usePaginatedData<SearchItem>(query, 'search', fetchSearchAction, options),
     { initialProps: { query: params } },
   );
 }
@@ -155,7 +156,10 @@ describe('useCollectObjectsForPage', () => {
   it('redraws only when the joined pages change, not at every store change', () => {
     const store = createTestStore();
     store.dispatch(
-      receiveUsers({ params: { page_size: 20, page: 1 }, response: page([{ id: 1, name: 'Ann', url: 'u/1/' }], { next: 'n' }) }),
+      receiveUsers({
+        params: { page_size: 20, page: 1 },
+        response: page([{ id: 1, name: 'Ann', url: 'u/1/' }], { next: 'n' }),
+      }),
     );
     let drawings = 0;
     const { result } = renderHookWithStore(

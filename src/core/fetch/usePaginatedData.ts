@@ -3,15 +3,15 @@ import { useSelector } from 'react-redux';
 
 import {
   hydrateReduxSlice,
-  serializeParams,
   type NormalizedListSlice,
   type QueryParams,
   type RebuildListFunction,
+  serializeParams,
 } from '../lists';
 import type { RootState } from '../store/rootReducer';
 import type { FetchingStatus } from './FetchingStatus';
 import type { FetchAction } from './types';
-import { useFetchMachinery, type DataFetcherOptions, type FetchCallOptions } from './useDataFetcher';
+import { type DataFetcherOptions, type FetchCallOptions, useFetchMachinery } from './useDataFetcher';
 
 export const PAGE_SIZE = 20;
 

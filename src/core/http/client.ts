@@ -1,10 +1,5 @@
-import {
-  AxiosHeaders,
-  create,
-  AxiosInstance,
-  CreateAxiosDefaults,
-  InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, CreateAxiosDefaults, InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, create } from 'axios';
 
 import { Config } from '../config';
 

@@ -1,10 +1,13 @@
-import { delay, http, HttpResponse, JsonBodyType } from 'msw';
+import type { JsonBodyType } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
-import { LogSink, setLogSink } from '../logging';
-import { addPropsToError, EnhancedError, ignoreNetworkError, invalidTokenMessage } from './errors';
-import { createEnhancedAPIClient, createErrorEnhancers } from './useAPI';
+import type { LogSink } from '../logging';
+import { setLogSink } from '../logging';
+import type { EnhancedError } from './errors';
+import { addPropsToError, ignoreNetworkError, invalidTokenMessage } from './errors';
 import { apiUrl, rejectionOf, setupTestServer } from './testing';
+import { createEnhancedAPIClient, createErrorEnhancers } from './useAPI';
 
 jest.mock('../config', () => jest.requireActual('./testing/apiTestConfig').configModuleWithTestAPI());
 

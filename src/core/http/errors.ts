@@ -1,13 +1,10 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
 
 import { Logger } from '../logging';
-import { createErrorAlertFunc, ErrorMessage } from './alert';
+import type { ErrorMessage } from './alert';
+import { createErrorAlertFunc } from './alert';
 
-export type OlvanCode =
-  | 'NETWORK_ERROR'
-  | 'ECONNABORTED'
-  | '403_INVALID_TOKEN'
-  | '403_USER_HAS_NO_ACCOUNT';
+export type OlvanCode = 'NETWORK_ERROR' | 'ECONNABORTED' | '403_INVALID_TOKEN' | '403_USER_HAS_NO_ACCOUNT';
 
 export type FormErrors = Record<string, string>;
 

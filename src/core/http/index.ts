@@ -1,25 +1,25 @@
+export { createErrorAlertFunc, type ErrorMessage } from './alert';
 export {
   anonymousAPIFetcher,
+  type APIClient,
   createAPIClient,
   getAuthenticatedAPIClient,
   methodOverride,
   REQUEST_TIMEOUT_MS,
-  type APIClient,
 } from './client';
-export { createErrorAlertFunc, type ErrorMessage } from './alert';
 export {
   addPropsToError,
   baseErrorEnhancer,
   createBaseErrorEnhancer,
   createInvalidTokenErrorEnhancer,
   createNoAccountErrorEnhancer,
-  ignoreNetworkError,
-  invalidTokenMessage,
-  isNetworkFailure,
   type EnhancedError,
   type ErrorEnhancer,
   type ErrorEnhancerChain,
   type FormErrors,
+  ignoreNetworkError,
+  invalidTokenMessage,
+  isNetworkFailure,
   type OlvanCode,
 } from './errors';
 export { createEnhancedAPIClient, createErrorEnhancers, useAPI, useErrorEnhancers } from './useAPI';

@@ -46,9 +46,7 @@ describe('I18nProvider', () => {
     expect(formatDate(AFTER_CHANGE, 'lll')).toBe('Mar 10, 2024 3:30 AM');
     const now = getNow();
     expect(now.tz()).toBe('America/New_York');
-    expect(now.format('YYYY-MM-DD HH:mm')).toBe(
-      formatDate(new Date(now.valueOf()), 'YYYY-MM-DD HH:mm'),
-    );
+    expect(now.format('YYYY-MM-DD HH:mm')).toBe(formatDate(new Date(now.valueOf()), 'YYYY-MM-DD HH:mm'));
   });
 
   it('keeps the locale and time zone it chose while it lives', () => {

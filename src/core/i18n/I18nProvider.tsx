@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { createDateFunctions } from './dates';
 import { readDeviceI18nSettings } from './deviceSettings';

@@ -57,9 +57,7 @@ describe('default context', () => {
     const value = DEFAULT_I18N_CONTEXT.getLocalizedMoment(AFTER_CHANGE);
     expect(value.tz()).toBeUndefined();
     expect(value.locale()).toBe('en');
-    expect(DEFAULT_I18N_CONTEXT.formatDate(AFTER_CHANGE, 'lll')).toBe(
-      moment(AFTER_CHANGE).format('lll'),
-    );
+    expect(DEFAULT_I18N_CONTEXT.formatDate(AFTER_CHANGE, 'lll')).toBe(moment(AFTER_CHANGE).format('lll'));
   });
 
   it('stays English after the locale data is loaded', () => {

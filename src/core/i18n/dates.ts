@@ -1,6 +1,6 @@
-import moment, { type Moment, type MomentInput } from 'moment-timezone';
-
 import './locales';
+
+import moment, { type Moment, type MomentInput } from 'moment-timezone';
 
 // A time text of the service, a date, a date-library value; nothing means now.
 export type DateValue = MomentInput;

@@ -1,6 +1,6 @@
 import { getCalendars, getLocales } from 'expo-localization';
 
-import { chooseLocale, type AvailableLocaleName } from './locales';
+import { type AvailableLocaleName, chooseLocale } from './locales';
 
 export interface DeviceI18nSettings {
   locale: AvailableLocaleName;

@@ -1,5 +1,3 @@
-export { AvailableLocale, chooseLocale, type AvailableLocaleName, type DeviceLocale } from './locales';
-export { translations } from './translations';
 export {
   createDateFunctions,
   type DateFunctions,
@@ -9,13 +7,15 @@ export {
 } from './dates';
 export { DEFAULT_I18N_CONTEXT, I18nContext, type I18nContextValue } from './I18nContext';
 export { I18nProvider } from './I18nProvider';
-export { getI18n, useI18n, type I18n } from './useI18n';
+export { AvailableLocale, type AvailableLocaleName, chooseLocale, type DeviceLocale } from './locales';
 export {
-  translationFunctions,
   type ContextTranslateFunction,
   type JoinedTranslateFunction,
   type MsgidFunction,
   type NgettextFunction,
   type TranslateFunction,
   type TranslationFunctions,
+  translationFunctions,
 } from './translate';
+export { translations } from './translations';
+export { getI18n, type I18n, useI18n } from './useI18n';

@@ -1,9 +1,10 @@
-import moment from 'moment-timezone';
 // Locale data of the date library for every offered locale ("en" is built in).
 import 'moment/locale/en-au';
 import 'moment/locale/es';
 import 'moment/locale/pl';
 import 'moment/locale/pt-br';
+
+import moment from 'moment-timezone';
 
 // Loading a locale also makes it the date library's global one; dates outside the
 // provider must stay in English.

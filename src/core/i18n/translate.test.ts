@@ -88,9 +88,7 @@ describe('translation functions', () => {
     };
     addLocale('pl-plural', catalogue);
     setCurrentLocale('pl-plural');
-    const forms = [1, 2, 4, 5, 12, 14, 22, 25, 101, 0].map((n) =>
-      ngettext(msgid`file`, `files`, n),
-    );
+    const forms = [1, 2, 4, 5, 12, 14, 22, 25, 101, 0].map((n) => ngettext(msgid`file`, `files`, n));
     expect(forms).toEqual([
       'plik',
       'pliki',

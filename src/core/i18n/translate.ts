@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import {
   addLocale,
-  type LocaleData,
   c as ttagContext,
   jt as ttagJt,
+  type LocaleData,
   msgid as ttagMsgid,
   ngettext as ttagNgettext,
   t as ttagT,
@@ -16,10 +16,7 @@ import { translations } from './translations';
 // A template text with values in order: t`Due at ${due}`.
 export type TranslateFunction = (strings: TemplateStringsArray, ...values: unknown[]) => string;
 // Like `t`, but values may be screen elements; gives the pieces of one text line.
-export type JoinedTranslateFunction = (
-  strings: TemplateStringsArray,
-  ...values: ReactNode[]
-) => ReactNode[];
+export type JoinedTranslateFunction = (strings: TemplateStringsArray, ...values: ReactNode[]) => ReactNode[];
 export type ContextTranslateFunction = (context: string) => TranslateFunction;
 export type NgettextFunction = typeof ttagNgettext;
 export type MsgidFunction = typeof ttagMsgid;

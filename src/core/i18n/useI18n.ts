@@ -2,7 +2,7 @@ import type { Moment } from 'moment-timezone';
 import { useContext, useMemo } from 'react';
 
 import { I18nContext, type I18nContextValue } from './I18nContext';
-import { translationFunctions, type TranslationFunctions } from './translate';
+import { type TranslationFunctions, translationFunctions } from './translate';
 
 export interface I18n extends I18nContextValue, TranslationFunctions {
   // The current instant in the chosen locale and the device's time zone.

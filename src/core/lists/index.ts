@@ -1,11 +1,17 @@
+export type { DashboardFiltersAccessor, DashboardFiltersSetter, WithDashboardFilters } from './dashboardFilters';
 export {
-  createInitialSliceState,
-  dehydrateAPIResponse,
-  hydrateReduxSlice,
-  isPageResponse,
-  itemKeyOf,
-  receiveListGenericReducer,
-} from './listSlice';
+  areDashboardFiltersEqual,
+  getDashboardFiltersGenericSelector,
+  setDashboardFiltersGenericReducer,
+  useDashboardFiltersGeneric,
+} from './dashboardFilters';
+export {
+  type DocumentDashboardFilters,
+  documentsReducer,
+  documentsSliceInitialState,
+  type DocumentsSliceState,
+  setDashboardFilters,
+} from './documentsSlice';
 export type {
   HydratedPage,
   ItemKeyRule,
@@ -15,20 +21,14 @@ export type {
   ReceiveListPayload,
   StoredPage,
 } from './listSlice';
-export { serializeParams, type QueryParams } from './serializeParams';
+export {
+  createInitialSliceState,
+  dehydrateAPIResponse,
+  hydrateReduxSlice,
+  isPageResponse,
+  itemKeyOf,
+  receiveListGenericReducer,
+} from './listSlice';
 export { getDetail, getList, rawGet } from './requests';
-export {
-  areDashboardFiltersEqual,
-  getDashboardFiltersGenericSelector,
-  setDashboardFiltersGenericReducer,
-  useDashboardFiltersGeneric,
-} from './dashboardFilters';
-export type { DashboardFiltersAccessor, DashboardFiltersSetter, WithDashboardFilters } from './dashboardFilters';
-export {
-  documentsReducer,
-  documentsSliceInitialState,
-  setDashboardFilters,
-  type DocumentDashboardFilters,
-  type DocumentsSliceState,
-} from './documentsSlice';
-export { isRecord, UnexpectedServiceDataError, type ServiceRecord } from './serviceData';
+export { type QueryParams, serializeParams } from './serializeParams';
+export { isRecord, type ServiceRecord, UnexpectedServiceDataError } from './serviceData';

@@ -1,9 +1,9 @@
 import { setLogSink } from '../logging';
+import { receiveUsers } from '../search/slices';
 import { rootAutoMergeRecursive } from '../store/reconciler';
 import { setNonAuthenticated, switchUserAccount } from '../store/sharedActions';
-import { receiveUsers } from '../search/slices';
-import { createTestStore, initialRootState } from '../testing/testStore';
 import { http, HttpResponse, page, serviceClient, serviceURL, setupServiceFake } from '../testing/serviceFake';
+import { createTestStore, initialRootState } from '../testing/testStore';
 import {
   areDashboardFiltersEqual,
   createInitialSliceState,
@@ -13,12 +13,12 @@ import {
   getDetail,
   getList,
   hydrateReduxSlice,
+  type NormalizedListSlice,
+  type PageResponse,
   rawGet,
   receiveListGenericReducer,
   serializeParams,
   setDashboardFilters,
-  type NormalizedListSlice,
-  type PageResponse,
 } from '.';
 
 type Item = { id: number; name: string; code?: unknown };
@@ -28,8 +28,20 @@ const receive = (state: NormalizedListSlice<Item>, params: Record<string, unknow
 
 describe('list slices', () => {
   it('stores pages by request key and items once by item key, and joins a page back in order', () => {
-    const page1 = page([{ id: 3, name: 'c' }, { id: 1, name: 'a' }], { count: 3, next: 'p2' });
-    const page2 = page([{ id: 1, name: 'a, renamed' }, { id: 2, name: 'b' }], { count: 3, previous: 'p1' });
+    const page1 = page(
+      [
+        { id: 3, name: 'c' },
+        { id: 1, name: 'a' },
+      ],
+      { count: 3, next: 'p2' },
+    );
+    const page2 = page(
+      [
+        { id: 1, name: 'a, renamed' },
+        { id: 2, name: 'b' },
+      ],
+      { count: 3, previous: 'p1' },
+    );
     let state = receive(createInitialSliceState<Item>(), { page_size: 2, page: 1 }, page1);
     state = receive(state, { page_size: 2, page: 2 }, page2);
 
@@ -41,31 +53,41 @@ describe('list slices', () => {
       num_pages: 1,
       next: 'p2',
       previous: null,
-      results: [{ id: 3, name: 'c' }, { id: 1, name: 'a, renamed' }],
+      results: [
+        { id: 3, name: 'c' },
+        { id: 1, name: 'a, renamed' },
+      ],
     });
     expect(hydrateReduxSlice(serializeParams({ page_size: 2, page: 3 }), state)).toBeNull();
   });
 
   it('rebuilds through a given function with its value', () => {
     const state = receive(createInitialSliceState<Item>(), {}, page([{ id: 7, name: 'x' }]));
-    const rebuilt = hydrateReduxSlice(serializeParams({}), state, (keys: string[], prefix: string) =>
-      keys.map((key) => ({ id: Number(key), name: prefix + key })),
+    const rebuilt = hydrateReduxSlice(
+      serializeParams({}),
+      state,
+      (keys: string[], prefix: string) => keys.map((key) => ({ id: Number(key), name: prefix + key })),
       'item-',
     );
     expect(rebuilt?.results).toEqual([{ id: 7, name: 'item-7' }]);
   });
 
-  it.each([['missing', undefined], ['null', null], ['zero', 0], ['false', false], ['empty', '']])(
-    'falls back on the id when the key field is %s',
-    (_name, code) => {
-      const slice = dehydrateAPIResponse('k', page<Item>([{ id: 5, name: 'e', code }]), 'code');
-      expect(Object.keys(slice.byId)).toEqual(['5']);
-      expect(slice.requests.k.results).toEqual(['5']);
-    },
-  );
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['zero', 0],
+    ['false', false],
+    ['empty', ''],
+  ])('falls back on the id when the key field is %s', (_name, code) => {
+    const slice = dehydrateAPIResponse('k', page<Item>([{ id: 5, name: 'e', code }]), 'code');
+    expect(Object.keys(slice.byId)).toEqual(['5']);
+    expect(slice.requests.k.results).toEqual(['5']);
+  });
 
   it('keys by a function of the item, and by the field when it is set', () => {
-    expect(Object.keys(dehydrateAPIResponse('k', page<Item>([{ id: 5, name: 'e', code: 'X9' }]), 'code').byId)).toEqual(['X9']);
+    expect(Object.keys(dehydrateAPIResponse('k', page<Item>([{ id: 5, name: 'e', code: 'X9' }]), 'code').byId)).toEqual(
+      ['X9'],
+    );
     const byName = dehydrateAPIResponse('k', page<Item>([{ id: 5, name: 'e' }]), (item) => `n-${item.name}`);
     expect(byName.byId).toEqual({ 'n-e': { id: 5, name: 'e' } });
   });
@@ -150,7 +172,9 @@ describe('GET functions', () => {
         HttpResponse.json({ relay: new URL(request.url).searchParams.get('relay_state') }),
       ),
     );
-    await expect(rawGet(serviceClient(), 'user/accounts', { relay_state: 'mobile' })).resolves.toEqual({ relay: 'mobile' });
+    await expect(rawGet(serviceClient(), 'user/accounts', { relay_state: 'mobile' })).resolves.toEqual({
+      relay: 'mobile',
+    });
   });
 
   it('encodes a detail id so it stays one path segment', async () => {
@@ -167,7 +191,10 @@ describe('GET functions', () => {
 
 describe('documents slice', () => {
   it('stores the given filters whole', () => {
-    const state = documentsReducer(documentsSliceInitialState, setDashboardFilters({ ordering: 'name', search: 'fire' }));
+    const state = documentsReducer(
+      documentsSliceInitialState,
+      setDashboardFilters({ ordering: 'name', search: 'fire' }),
+    );
     expect(state.dashboardFilters).toEqual({ ordering: 'name', search: 'fire' });
   });
 

@@ -1,6 +1,6 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 
-import { serializeParams, type QueryParams } from './serializeParams';
+import { type QueryParams, serializeParams } from './serializeParams';
 import { isRecord, warnSkipped } from './serviceData';
 
 // One page of a service list as the service sends it.

@@ -1,4 +1,5 @@
-import { debug, error, getGroupStack, group, groupEnd, info, Logger, LogFormat, LogLevelName, setLogSink, warning } from '.';
+import type { LogFormat, LogLevelName } from '.';
+import { debug, error, getGroupStack, group, groupEnd, info, Logger, setLogSink, warning } from '.';
 
 type Call = { level: LogLevelName; format: LogFormat; args: unknown[] };
 
@@ -44,10 +45,16 @@ describe('module-level functions', () => {
 
 describe('group stack', () => {
   it.each([
-    [['A', 'X'], ['A', 'X']],
+    [
+      ['A', 'X'],
+      ['A', 'X'],
+    ],
     ['A', ['A']],
     [undefined, []],
-    [['A', 'B', 'C', 'D'], ['A', 'B', 'C', 'D']],
+    [
+      ['A', 'B', 'C', 'D'],
+      ['A', 'B', 'C', 'D'],
+    ],
   ] as const)('group(%j) from A,B,C leaves %j', (path, expected) => {
     group(['A', 'B', 'C']);
     group(path as string | string[] | undefined);
@@ -68,7 +75,9 @@ describe('Logger', () => {
   it('writes its scope into the format record and in brackets before the arguments', () => {
     const calls = capture();
     new Logger('fetch', { color: '#9932CC' }).warning('slow', 3);
-    expect(calls).toEqual([{ level: 'warning', format: { type: 'format', scope: 'fetch' }, args: ['[fetch]', 'slow', 3] }]);
+    expect(calls).toEqual([
+      { level: 'warning', format: { type: 'format', scope: 'fetch' }, args: ['[fetch]', 'slow', 3] },
+    ]);
   });
 
   it('moves a caller format record found later to the front, with its scope', () => {

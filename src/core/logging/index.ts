@@ -62,17 +62,14 @@ export function createConsoleSink(minLevelText?: string, scopesText?: string): L
     if (scopes && !(format.scope && scopes.has(format.scope))) return;
     const path = [...groupStack, ...(format.group ?? [])];
     const prefix = path.length ? `${path.join(' > ')} |` : '';
-    const write =
-      level === 'error' ? console.error : level === 'warning' ? console.warn : console.log;
+    const write = level === 'error' ? console.error : level === 'warning' ? console.warn : console.log;
     write(`${level.toUpperCase()}${prefix ? ` ${prefix}` : ''}`, ...args);
   };
 }
 
 const isReleaseBuild = typeof __DEV__ !== 'undefined' && !__DEV__;
 
-let sink: LogSink | null = isReleaseBuild
-  ? null
-  : createConsoleSink(Config.CONSOLE_LEVEL, Config.CONSOLE_SCOPE);
+let sink: LogSink | null = isReleaseBuild ? null : createConsoleSink(Config.CONSOLE_LEVEL, Config.CONSOLE_SCOPE);
 
 // Tests route output here; a release build ignores it and prints nothing.
 export function setLogSink(next: LogSink | null): void {

@@ -1,7 +1,2 @@
 export { NotificationHandlerProxy, notificationHandlerProxy } from './notificationHandlerProxy';
-export type {
-  NotificationHandler,
-  PushDeviceToken,
-  PushNotification,
-  RegisterHandler,
-} from './types';
+export type { NotificationHandler, PushDeviceToken, PushNotification, RegisterHandler } from './types';

@@ -1,5 +1,5 @@
 import { NotificationHandlerProxy } from './notificationHandlerProxy';
-import { PushDeviceToken, PushNotification } from './types';
+import type { PushDeviceToken, PushNotification } from './types';
 
 const note = (type: string): PushNotification => ({
   data: { type, payload: '{}' },

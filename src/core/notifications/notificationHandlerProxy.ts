@@ -1,5 +1,5 @@
 import { Logger } from '../logging';
-import { NotificationHandler, PushDeviceToken, PushNotification, RegisterHandler } from './types';
+import type { NotificationHandler, PushDeviceToken, PushNotification, RegisterHandler } from './types';
 
 const logger = new Logger('notifications', { color: '#00FFFF' });
 

@@ -1,14 +1,14 @@
+import type { AppThunk } from '../fetch/types';
 import type { APIClient } from '../http';
 import {
   getDetail,
   getList,
   isPageResponse,
   isRecord,
-  UnexpectedServiceDataError,
   type PageResponse,
   type QueryParams,
+  UnexpectedServiceDataError,
 } from '../lists';
-import type { AppThunk } from '../fetch/types';
 import {
   receiveOlvanVideoDetail,
   receiveSearches,

@@ -36,9 +36,14 @@ describe('useSearchDetail', () => {
     );
     const store = createTestStore();
     store.dispatch(
-      receiveSearches({ params: { page: 1 }, response: page([{ id: 1, name: 'Fire drill', content_type: 'procedure', object_id: 5 }]) }),
+      receiveSearches({
+        params: { page: 1 },
+        response: page([{ id: 1, name: 'Fire drill', content_type: 'procedure', object_id: 5 }]),
+      }),
     );
-    const { result } = renderHookWithStore(() => useSearchDetail({ content_type: 'procedure', object_id: 5 }), { store });
+    const { result } = renderHookWithStore(() => useSearchDetail({ content_type: 'procedure', object_id: 5 }), {
+      store,
+    });
     expect(result.current).toEqual([expect.objectContaining({ name: 'Fire drill' }), FetchingStatus.LOADING]);
 
     answer();
@@ -77,12 +82,18 @@ describe('useUserDetail', () => {
     );
     const store = createTestStore();
     store.dispatch(receiveUserDetail({ id: 3, name: 'Stored', url: 'u/3/' }));
-    const first = renderHookWithStore(({ id }: { id: string }) => useUserDetail(id), { store, initialProps: { id: '3' } });
+    const first = renderHookWithStore(({ id }: { id: string }) => useUserDetail(id), {
+      store,
+      initialProps: { id: '3' },
+    });
     expect(first.result.current[0]).toMatchObject({ name: 'Stored' });
     await waitFor(() => expect(first.result.current[0]).toMatchObject({ name: 'User 3' }));
     first.unmount();
 
-    const second = renderHookWithStore(({ id }: { id: string }) => useUserDetail(id), { store, initialProps: { id: '3' } });
+    const second = renderHookWithStore(({ id }: { id: string }) => useUserDetail(id), {
+      store,
+      initialProps: { id: '3' },
+    });
     await waitFor(() => expect(second.result.current[1]).toBe(FetchingStatus.SUCCESS));
     second.rerender({ id: '4' });
     await waitFor(() => expect(second.result.current[0]).toMatchObject({ name: 'User 4' }));

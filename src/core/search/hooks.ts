@@ -2,7 +2,7 @@ import { useSelector } from 'react-redux';
 
 import type { FetchingStatus } from '../fetch/FetchingStatus';
 import { useFetchWrapper } from '../fetch/useDataFetcher';
-import { usePaginatedData, type PaginatedData } from '../fetch/usePaginatedData';
+import { type PaginatedData, usePaginatedData } from '../fetch/usePaginatedData';
 import type { QueryParams } from '../lists';
 import type { RootState } from '../store/rootReducer';
 import { fetchSearchAction, fetchUserAction, fetchUserDetailAction } from './actions';
@@ -26,7 +26,9 @@ export function useSearchDetail(choice?: SearchChoice | null): [item: SearchItem
     (client) => fetchSearchAction(client, { type: choice?.content_type, object_id: choice?.object_id }),
     { avoidFetch: !choice },
   );
-  const item = useSelector((state: RootState) => (choice ? state.search.byId[searchByIdKeyBuilder(choice)] : undefined));
+  const item = useSelector((state: RootState) =>
+    choice ? state.search.byId[searchByIdKeyBuilder(choice)] : undefined,
+  );
   return [item, status];
 }
 

@@ -1,17 +1,4 @@
 export {
-  receiveOlvanVideoDetail,
-  receiveSearches,
-  receiveUserDetail,
-  receiveUsers,
-  searchByIdKeyBuilder,
-  searchReducer,
-  usersReducer,
-  videosReducer,
-  type SearchItem,
-  type UserRecord,
-  type VideoDetail,
-} from './slices';
-export {
   fetchOlvanVideoDetailAction,
   fetchSearchAction,
   fetchUserAction,
@@ -19,5 +6,18 @@ export {
   getOlvanVideoDetail,
   getUser,
 } from './actions';
-export { usePaginatedSearch, usePaginatedUsers, useSearchDetail, useUserDetail, type SearchChoice } from './hooks';
+export { type SearchChoice, usePaginatedSearch, usePaginatedUsers, useSearchDetail, useUserDetail } from './hooks';
+export {
+  receiveOlvanVideoDetail,
+  receiveSearches,
+  receiveUserDetail,
+  receiveUsers,
+  searchByIdKeyBuilder,
+  type SearchItem,
+  searchReducer,
+  type UserRecord,
+  usersReducer,
+  type VideoDetail,
+  videosReducer,
+} from './slices';
 export { useOlvanSearch } from './useOlvanSearch';

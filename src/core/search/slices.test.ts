@@ -1,8 +1,8 @@
 import type { AppThunk } from '../fetch/types';
 import { serializeParams } from '../lists';
 import { setNonAuthenticated, switchUserAccount } from '../store/sharedActions';
-import { createTestStore } from '../testing/testStore';
 import { http, HttpResponse, page, serviceClient, serviceURL, setupServiceFake } from '../testing/serviceFake';
+import { createTestStore } from '../testing/testStore';
 import {
   fetchOlvanVideoDetailAction,
   fetchSearchAction,
@@ -85,19 +85,58 @@ describe('videos slice', () => {
 
 describe('failures', () => {
   it.each([
-    ['search', 'a failed search', () => fetchSearchAction(serviceClient(), {}), 'search/', HttpResponse.json({}, { status: 500 })],
-    ['search', 'a search page without results', () => fetchSearchAction(serviceClient(), {}), 'search/', HttpResponse.json({ count: 0 })],
-    ['users', 'a user list that is not JSON', () => fetchUserAction(serviceClient(), {}), 'users/', HttpResponse.text('<html/>')],
-    ['users', 'a user without id', () => fetchUserDetailAction(serviceClient(), 3), 'user/3/', HttpResponse.json({ name: 'x' })],
-    ['videos', 'a video without hashid', () => fetchOlvanVideoDetailAction(serviceClient(), 'v'), 'video/v/', HttpResponse.json({ src_url: 'x' })],
-    ['videos', 'a missing video', () => fetchOlvanVideoDetailAction(serviceClient(), 'v'), 'video/v/', HttpResponse.json({}, { status: 404 })],
-  ] as const)('rejects and leaves the %s slice alone on %s', async (slice, _name, action: () => AppThunk<Promise<unknown>>, path, answer) => {
-    server.use(http.get(serviceURL(path), () => answer));
-    const store = createTestStore();
-    const before = store.getState()[slice];
-    await expect(store.dispatch(action())).rejects.toBeInstanceOf(Error);
-    expect(store.getState()[slice]).toBe(before);
-  });
+    [
+      'search',
+      'a failed search',
+      () => fetchSearchAction(serviceClient(), {}),
+      'search/',
+      HttpResponse.json({}, { status: 500 }),
+    ],
+    [
+      'search',
+      'a search page without results',
+      () => fetchSearchAction(serviceClient(), {}),
+      'search/',
+      HttpResponse.json({ count: 0 }),
+    ],
+    [
+      'users',
+      'a user list that is not JSON',
+      () => fetchUserAction(serviceClient(), {}),
+      'users/',
+      HttpResponse.text('<html/>'),
+    ],
+    [
+      'users',
+      'a user without id',
+      () => fetchUserDetailAction(serviceClient(), 3),
+      'user/3/',
+      HttpResponse.json({ name: 'x' }),
+    ],
+    [
+      'videos',
+      'a video without hashid',
+      () => fetchOlvanVideoDetailAction(serviceClient(), 'v'),
+      'video/v/',
+      HttpResponse.json({ src_url: 'x' }),
+    ],
+    [
+      'videos',
+      'a missing video',
+      () => fetchOlvanVideoDetailAction(serviceClient(), 'v'),
+      'video/v/',
+      HttpResponse.json({}, { status: 404 }),
+    ],
+  ] as const)(
+    'rejects and leaves the %s slice alone on %s',
+    async (slice, _name, action: () => AppThunk<Promise<unknown>>, path, answer) => {
+      server.use(http.get(serviceURL(path), () => answer));
+      const store = createTestStore();
+      const before = store.getState()[slice];
+      await expect(store.dispatch(action())).rejects.toBeInstanceOf(Error);
+      expect(store.getState()[slice]).toBe(before);
+    },
+  );
 });
 
 describe('resets', () => {
@@ -106,7 +145,9 @@ describe('resets', () => {
     ['account switch', switchUserAccount()],
   ])('empties all three slices on %s', (_name, reset) => {
     const store = createTestStore();
-    store.dispatch(receiveSearches({ params: {}, response: page([{ id: 1, name: 'P', content_type: 'procedure', object_id: 9 }]) }));
+    store.dispatch(
+      receiveSearches({ params: {}, response: page([{ id: 1, name: 'P', content_type: 'procedure', object_id: 9 }]) }),
+    );
     store.dispatch(receiveUsers({ params: {}, response: page([{ id: 3, name: 'Bob', url: 'u/3/' }]) }));
     store.dispatch(receiveOlvanVideoDetail({ hashid: 'v1', src_url: 'x' }));
     store.dispatch(reset);

@@ -2,8 +2,8 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import {
   createInitialSliceState,
-  receiveListGenericReducer,
   type NormalizedListSlice,
+  receiveListGenericReducer,
   type ReceiveListPayload,
 } from '../lists/listSlice';
 import { isRecord, warnSkipped } from '../lists/serviceData';

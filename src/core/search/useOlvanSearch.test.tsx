@@ -45,7 +45,10 @@ it('reads a search page through the response cache and keeps its items as search
 });
 
 it('asks nothing without parameters', async () => {
-  const { result } = renderWithResponseCache(() => useOlvanSearch(), middlewareConfiguration(createTestPersistentCache()));
+  const { result } = renderWithResponseCache(
+    () => useOlvanSearch(),
+    middlewareConfiguration(createTestPersistentCache()),
+  );
   await waitFor(() => expect(result.current.isLoading).toBe(false));
   expect(result.current.data).toBeUndefined();
   expect(requests).toEqual([]);

@@ -1,9 +1,9 @@
 import {
   createOlvanSchema,
   createOlvanSchemaForListReponse,
-  useOlvanData,
   type DataHookOptions,
   type ListRequest,
+  useOlvanData,
 } from '../cache';
 import type { SearchItem } from './slices';
 

@@ -1,15 +1,15 @@
 import { setNonAuthenticated, switchUserAccount } from '../store/sharedActions';
-import { createTestStore } from '../testing/testStore';
 import { http, HttpResponse, serviceClient, serviceURL, setupServiceFake } from '../testing/serviceFake';
+import { createTestStore } from '../testing/testStore';
 import {
   accountSettingsInitialState,
   accountSettingsReducer,
+  type AccountSettingsResponse,
+  type AccountSettingsState,
   createMediaURLBuilders,
   fetchAccountSettingsAction,
   receiveAccountSettings,
   relativeToAPIBase,
-  type AccountSettingsResponse,
-  type AccountSettingsState,
 } from '.';
 
 const serviceSettings: AccountSettingsResponse = {
@@ -64,7 +64,9 @@ describe('accountSettings slice', () => {
   });
 
   it('skips a payload that is not a record', () => {
-    expect(accountSettingsReducer(loaded, receiveAccountSettings(null as unknown as AccountSettingsResponse))).toBe(loaded);
+    expect(accountSettingsReducer(loaded, receiveAccountSettings(null as unknown as AccountSettingsResponse))).toBe(
+      loaded,
+    );
   });
 
   it('is emptied at sign-out and kept through an account switch', () => {
@@ -84,7 +86,11 @@ describe('fetchAccountSettingsAction', () => {
 
   it.each([
     ['a failed request', HttpResponse.json({ detail: 'down' }, { status: 503 }), { response: { status: 503 } }],
-    ['a body that is not a record', HttpResponse.text('<html>maintenance</html>'), { name: 'UnexpectedServiceDataError' }],
+    [
+      'a body that is not a record',
+      HttpResponse.text('<html>maintenance</html>'),
+      { name: 'UnexpectedServiceDataError' },
+    ],
   ])('rejects on %s and leaves the slice alone', async (_name, answer, failure) => {
     server.use(http.get(serviceURL('settings/'), () => answer));
     const store = createTestStore({ accountSettings: loaded });
@@ -148,7 +154,10 @@ describe('signed links to protected files', () => {
   );
 
   it('fetches and stores the settings first when no signer address is stored', async () => {
-    server.use(signer(), http.get(serviceURL('settings/'), () => HttpResponse.json(serviceSettings)));
+    server.use(
+      signer(),
+      http.get(serviceURL('settings/'), () => HttpResponse.json(serviceSettings)),
+    );
     const withoutSigner = { ...loaded, secureMediaURLSigner: null };
     const store = createTestStore({ accountSettings: withoutSigner });
     const { withMediaURLProtected } = createMediaURLBuilders(withoutSigner, serviceClient(), store.dispatch);
@@ -158,7 +167,11 @@ describe('signed links to protected files', () => {
   });
 
   it.each([
-    ['neither the slice nor the fresh settings hold a signer', () => HttpResponse.json({ signed_url: 'x' }), 'no file-link signer'],
+    [
+      'neither the slice nor the fresh settings hold a signer',
+      () => HttpResponse.json({ signed_url: 'x' }),
+      'no file-link signer',
+    ],
     ['the signer fails', () => HttpResponse.json({ detail: 'no' }, { status: 403 }), 'status code 403'],
     ['the signer answers without signed_url', () => HttpResponse.json({ url: 'x' }), 'signed_url'],
   ])('rejects when %s', async (name, signAnswer, message) => {

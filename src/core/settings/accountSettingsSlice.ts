@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isRecord, warnSkipped, type ServiceRecord } from '../lists/serviceData';
+import { isRecord, type ServiceRecord, warnSkipped } from '../lists/serviceData';
 import { setNonAuthenticated } from '../store/sharedActions';
 
 export interface UploadProfile {

@@ -1,7 +1,7 @@
+import type { AppThunk } from '../fetch/types';
 import type { APIClient } from '../http';
 import { isRecord, rawGet, UnexpectedServiceDataError } from '../lists';
-import type { AppThunk } from '../fetch/types';
-import { receiveAccountSettings, type AccountSettingsResponse } from './accountSettingsSlice';
+import { type AccountSettingsResponse, receiveAccountSettings } from './accountSettingsSlice';
 
 // Resolves with the body as the service sent it, so callers can read its own field names.
 export const fetchAccountSettingsAction =

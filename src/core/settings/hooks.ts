@@ -1,12 +1,12 @@
 import { useSelector } from 'react-redux';
 
-import { useAPI } from '../http';
-import { useAppDispatch } from '../fetch/types';
-import { useFetchWrapper, type FetchFunction } from '../fetch/useDataFetcher';
 import type { FetchingStatus } from '../fetch/FetchingStatus';
+import { useAppDispatch } from '../fetch/types';
+import { type FetchFunction, useFetchWrapper } from '../fetch/useDataFetcher';
+import { useAPI } from '../http';
 import type { RootState } from '../store/rootReducer';
-import { fetchAccountSettingsAction } from './actions';
 import type { AccountSettingsResponse, AccountSettingsState } from './accountSettingsSlice';
+import { fetchAccountSettingsAction } from './actions';
 import { createMediaURLBuilders, type MediaURLBuilders } from './mediaURL';
 
 export function accountSettingsSelector(state: RootState): AccountSettingsState {

@@ -2,25 +2,25 @@ export {
   accountSettingsFromResponse,
   accountSettingsInitialState,
   accountSettingsReducer,
-  receiveAccountSettings,
   type AccountSettingsResponse,
   type AccountSettingsState,
+  receiveAccountSettings,
   type UploadProfile,
 } from './accountSettingsSlice';
 export { fetchAccountSettingsAction } from './actions';
 export {
-  createMediaURLBuilders,
-  IMAGE_SIZE_FOLDERS,
-  relativeToAPIBase,
-  requestSignedFileURL,
-  type ImageSize,
-  type MediaURLBuilders,
-  type ResizeOptions,
-} from './mediaURL';
-export {
+  type AccountSettingsAccessor,
   accountSettingsSelector,
   useAccountSettings,
   useAccountSettingsReader,
   useMediaURL,
-  type AccountSettingsAccessor,
 } from './hooks';
+export {
+  createMediaURLBuilders,
+  IMAGE_SIZE_FOLDERS,
+  type ImageSize,
+  type MediaURLBuilders,
+  relativeToAPIBase,
+  requestSignedFileURL,
+  type ResizeOptions,
+} from './mediaURL';

@@ -1,8 +1,8 @@
+import type { AppThunkDispatch } from '../fetch/types';
 import type { APIClient } from '../http';
 import { isRecord, UnexpectedServiceDataError } from '../lists';
-import type { AppThunkDispatch } from '../fetch/types';
-import { fetchAccountSettingsAction } from './actions';
 import type { AccountSettingsState } from './accountSettingsSlice';
+import { fetchAccountSettingsAction } from './actions';
 
 // The folder each image size puts between the media read address and the image's path.
 export const IMAGE_SIZE_FOLDERS = {
@@ -68,7 +68,8 @@ export function createMediaURLBuilders(
 ): MediaURLBuilders {
   const { mediaURL, mediaURLRead, secureMediaURLSigner } = settings;
   return {
-    getResizedImageURL: (path, options) => `${mediaURLRead}${IMAGE_SIZE_FOLDERS[options?.resize ?? 'original'] ?? ''}${path}`,
+    getResizedImageURL: (path, options) =>
+      `${mediaURLRead}${IMAGE_SIZE_FOLDERS[options?.resize ?? 'original'] ?? ''}${path}`,
     withMediaURL: (path) => `${mediaURL}${path}`,
     withMediaURLRead: (path) => `${mediaURLRead}${path}`,
     mediaURL,

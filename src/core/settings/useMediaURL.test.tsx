@@ -7,7 +7,7 @@ import { FetchingStatus } from '../fetch/FetchingStatus';
 import { renderHookWithStore } from '../testing/hookWrapper';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../testing/serviceFake';
 import { createTestStore } from '../testing/testStore';
-import { receiveAccountSettings, type AccountSettingsResponse } from './accountSettingsSlice';
+import { type AccountSettingsResponse, receiveAccountSettings } from './accountSettingsSlice';
 import { useAccountSettings, useMediaURL } from './hooks';
 
 jest.mock('../config', () => jest.requireActual('../testing/serviceConfig'));

@@ -1,12 +1,15 @@
-import { configureStore, Middleware } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, PersistConfig, Persistor } from 'redux-persist';
+import type { Middleware } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
+import type { PersistConfig, Persistor } from 'redux-persist';
+import { persistReducer, persistStore } from 'redux-persist';
 
 import { Config } from '../config';
 import { Logger } from '../logging';
 import { LogFilesystemStorage } from './LogFilesystemStorage';
 import { migrateStoredState, STATE_VERSION } from './migrations';
 import { safeRootReconciler } from './reconciler';
-import { rootReducer, RootState } from './rootReducer';
+import type { RootState } from './rootReducer';
+import { rootReducer } from './rootReducer';
 
 export const PERSISTED_STORE_KEY = 'olvan-persisted-redux';
 

@@ -1,11 +1,11 @@
 import { createAppStore, deletePersistedRecord } from './createAppStore';
 
-export { PERSISTED_STORE_KEY, createAppStore } from './createAppStore';
 export type { AppDispatch, AppStore } from './createAppStore';
-export type { RootState } from './rootReducer';
-export { LogFilesystemStorage, FilesystemKeyValueStorage } from './LogFilesystemStorage';
-export { storeMigrations, migrateStoredState, STATE_VERSION } from './migrations';
+export { createAppStore, PERSISTED_STORE_KEY } from './createAppStore';
+export { FilesystemKeyValueStorage, LogFilesystemStorage } from './LogFilesystemStorage';
+export { migrateStoredState, STATE_VERSION, storeMigrations } from './migrations';
 export { rootAutoMergeRecursive } from './reconciler';
+export type { RootState } from './rootReducer';
 export { setNonAuthenticated, switchUserAccount } from './sharedActions';
 
 // One store per process; creating the persistor starts reading the persisted file.

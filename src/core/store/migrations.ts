@@ -83,9 +83,8 @@ export const storeMigrations: Record<number, Migration> = Object.fromEntries(
 export function migrateStoredState(state: unknown, currentVersion: number = STATE_VERSION): Promise<unknown> {
   if (!isRecord(state)) return Promise.resolve(state);
   const persisted = state as PersistedState;
-  const storedVersion = isRecord(persisted._persist) && typeof persisted._persist.version === 'number'
-    ? persisted._persist.version
-    : -1;
+  const storedVersion =
+    isRecord(persisted._persist) && typeof persisted._persist.version === 'number' ? persisted._persist.version : -1;
   if (storedVersion >= currentVersion) return Promise.resolve(state);
   try {
     const versions = Object.keys(storeMigrations)

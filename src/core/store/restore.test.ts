@@ -1,9 +1,10 @@
-import * as fs from 'fs';
 import { configureStore } from '@reduxjs/toolkit';
 import * as Sentry from '@sentry/react-native';
+import * as fs from 'fs';
 
 import { setAuthenticated } from '../auth/authSlice';
-import { LogLevelName, setLogSink } from '../logging';
+import type { LogLevelName } from '../logging';
+import { setLogSink } from '../logging';
 import { createAppStore, deletePersistedRecord, logActions, PERSISTED_STORE_KEY } from './createAppStore';
 import { rootAutoMergeRecursive, safeRootReconciler } from './reconciler';
 import { rootReducer } from './rootReducer';
@@ -75,9 +76,7 @@ describe('restore from the persisted file', () => {
       _persist: { version: 4, rehydrated: true },
     });
     const state = store.getState();
-    expect(state.offline.queue).toEqual([
-      { ...queueEntry('a'), status: 'pending', numAttempts: 3, lastAttempt: 30 },
-    ]);
+    expect(state.offline.queue).toEqual([{ ...queueEntry('a'), status: 'pending', numAttempts: 3, lastAttempt: 30 }]);
     expect(state.tasks).toEqual({
       dashboardFilters: expect.objectContaining({ due_interval: { type: 'custom' }, completed: true }),
     });
@@ -172,7 +171,11 @@ describe('what the restore makes of each slice', () => {
     [
       'currentUser: accounts whole, user member by member',
       'currentUser',
-      { accounts: [{ account_id: 3 }], user: { hasData: true, id: 9, name: 'Ann', teams: [{ id: 1 }], stale: 1 }, old: 1 },
+      {
+        accounts: [{ account_id: 3 }],
+        user: { hasData: true, id: 9, name: 'Ann', teams: [{ id: 1 }], stale: 1 },
+        old: 1,
+      },
       {
         accounts: [{ account_id: 3 }],
         user: {
@@ -307,7 +310,10 @@ describe('writing', () => {
   });
 
   it('stops writing while paused and writes again once resumed', async () => {
-    const { store, persistor, files } = await startWith({ offline: { queue: [queueEntry('d')] }, _persist: { version: 7 } });
+    const { store, persistor, files } = await startWith({
+      offline: { queue: [queueEntry('d')] },
+      _persist: { version: 7 },
+    });
     await settleWrites();
     persistor.pause();
     store.dispatch(switchUserAccount());
@@ -391,7 +397,10 @@ describe('storage keys', () => {
 });
 
 describe('rootAutoMergeRecursive', () => {
-  const current = { offline: { queue: [] as unknown[] }, tasks: { dashboardFilters: { due_interval: { type: 'this-week' } } } };
+  const current = {
+    offline: { queue: [] as unknown[] },
+    tasks: { dashboardFilters: { due_interval: { type: 'this-week' } } },
+  };
 
   it('skips members whose previous and current values differ', () => {
     const previous = { ...current, tasks: { dashboardFilters: { due_interval: { type: 'this-month' } } } };
@@ -400,7 +409,14 @@ describe('rootAutoMergeRecursive', () => {
   });
 
   it('throws on a failure, and the safe form falls back on the fresh state', () => {
-    const hostile = new Proxy({}, { ownKeys: () => { throw new Error('boom'); } });
+    const hostile = new Proxy(
+      {},
+      {
+        ownKeys: () => {
+          throw new Error('boom');
+        },
+      },
+    );
     expect(() => rootAutoMergeRecursive(hostile, current, current)).toThrow('boom');
     expect(safeRootReconciler(hostile, current, current)).toBe(current);
   });

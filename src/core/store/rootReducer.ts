@@ -1,12 +1,12 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
-import { accountSettingsReducer } from '../settings/accountSettingsSlice';
-import { authReducer } from '../auth/authSlice';
-import { currentUserReducer } from '../user/currentUserSlice';
-import { documentsReducer } from '../lists/documentsSlice';
-import { searchReducer, usersReducer, videosReducer } from '../search/slices';
 import { offlineReducer } from '../../taskengine/store/offlineSlice';
 import { tasksReducer } from '../../taskengine/store/taskSlice';
+import { authReducer } from '../auth/authSlice';
+import { documentsReducer } from '../lists/documentsSlice';
+import { searchReducer, usersReducer, videosReducer } from '../search/slices';
+import { accountSettingsReducer } from '../settings/accountSettingsSlice';
+import { currentUserReducer } from '../user/currentUserSlice';
 
 // The order of the slices is the order of the members of the state.
 export const rootReducer = combineReducers({

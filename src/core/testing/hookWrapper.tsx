@@ -13,7 +13,10 @@ export interface HookHarnessOptions {
 }
 
 // Renders a hook inside a store provider and a toast provider that records every request.
-export function renderHookWithStore<P, R>(hook: (props: P) => R, options: HookHarnessOptions & { initialProps?: P } = {}) {
+export function renderHookWithStore<P, R>(
+  hook: (props: P) => R,
+  options: HookHarnessOptions & { initialProps?: P } = {},
+) {
   const store = options.store ?? createTestStore();
   const toasts: ToastRequest[] = [];
   const toastContext = { showToastNotification: (request: ToastRequest) => toasts.push(request) };

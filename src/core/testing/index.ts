@@ -1,3 +1,3 @@
-export { SERVICE_BASE_URL, HttpResponse, http, page, serviceClient, serviceURL, setupServiceFake } from './serviceFake';
 export type { RecordedRequest } from './serviceFake';
+export { http, HttpResponse, page, SERVICE_BASE_URL, serviceClient, serviceURL, setupServiceFake } from './serviceFake';
 export { createTestStore, initialRootState, type TestStore } from './testStore';

@@ -1,8 +1,8 @@
-import { http, HttpResponse, type HttpHandler } from 'msw';
+import { http, type HttpHandler, HttpResponse } from 'msw';
 
-import { createAPIClient, type APIClient } from '../http';
-import { SERVICE_BASE_URL } from './serviceBase';
+import { type APIClient, createAPIClient } from '../http';
 import { setupTestServer } from '../http/testing/testServer';
+import { SERVICE_BASE_URL } from './serviceBase';
 
 export { SERVICE_BASE_URL };
 

@@ -1,13 +1,13 @@
-export { colors, type ColorName } from './colors';
-export { theme, spacing, type Theme } from './theme';
+export { type ColorName, colors } from './colors';
+export { enableLayoutAnimationOnAndroid, prepareForAnimation } from './layoutAnimation';
+export { NavigatorTheme } from './navigatorTheme';
 export { THEME_ROLES, type ThemeRoleName } from './roles';
+export { spacing, type Theme, theme } from './theme';
 export {
+  type DynamicColor,
   isDynamicColor,
   isSemanticColor,
-  type DynamicColor,
   type PrepareForAnimationOptions,
   type SemanticColor,
   type ThemeColor,
 } from './types';
-export { NavigatorTheme } from './navigatorTheme';
-export { enableLayoutAnimationOnAndroid, prepareForAnimation } from './layoutAnimation';

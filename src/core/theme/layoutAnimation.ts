@@ -13,9 +13,7 @@ export function prepareForAnimationOn(
   { skipAndroid = false, configFunc }: PrepareForAnimationOptions = {},
 ): void {
   if (skipAndroid && platform.isAndroid) return;
-  LayoutAnimation.configureNext(
-    configFunc ? configFunc(LayoutAnimation) : LayoutAnimation.Presets.easeInEaseOut,
-  );
+  LayoutAnimation.configureNext(configFunc ? configFunc(LayoutAnimation) : LayoutAnimation.Presets.easeInEaseOut);
 }
 
 // Animates the next layout change; call right before the state change that causes it.

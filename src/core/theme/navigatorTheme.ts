@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 
-import { theme, type Theme } from './theme';
+import { type Theme, theme } from './theme';
 
 // Headers and tab bars: white text on the primary colour. The container draws iOS
 // system and dynamic colours too; its types only name plain texts.

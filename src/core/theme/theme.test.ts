@@ -1,7 +1,7 @@
+import { NavigatorTheme } from './navigatorTheme';
 import { themePlatform as androidPlatform } from './platform.android';
 import { themePlatform as iosPlatform } from './platform.ios';
 import { buildTheme, theme } from './theme';
-import { NavigatorTheme } from './navigatorTheme';
 import { isDynamicColor, isSemanticColor, type ThemeColor } from './types';
 
 // Plain colour a role shows in a scheme (what the platform draws for it).
@@ -56,8 +56,18 @@ describe('theme on iOS', () => {
     ['INPUT_TEXT', 'label', '#000', '#000'],
     ['TEXT_BACKGROUND', 'systemBackground', 'white', 'white'],
     ['PLACEHOLDER_TEXT', 'placeholderText', '#BEBEBE', '#BEBEBE'],
-    ['TEXTINPUT_BACKGROUND', 'quaternarySystemFill', 'rgba(118.0, 118.0, 128.0, 0.18)', 'rgba(118.0, 118.0, 128.0, 0.18)'],
-    ['TEXTINPUT_BACKGROUND_FOCUSED', 'tertiarySystemFill', 'rgba(118.0, 118.0, 128.0, 0.24)', 'rgba(118.0, 118.0, 128.0, 0.24)'],
+    [
+      'TEXTINPUT_BACKGROUND',
+      'quaternarySystemFill',
+      'rgba(118.0, 118.0, 128.0, 0.18)',
+      'rgba(118.0, 118.0, 128.0, 0.18)',
+    ],
+    [
+      'TEXTINPUT_BACKGROUND_FOCUSED',
+      'tertiarySystemFill',
+      'rgba(118.0, 118.0, 128.0, 0.24)',
+      'rgba(118.0, 118.0, 128.0, 0.24)',
+    ],
     ['BORDER', 'separator', '#AAA', '#AAA'],
     ['SECONDARY_TEXT', 'secondaryLabel', '#AAA', '#AAA'],
     ['TERTIARY_TEXT', 'tertiaryLabel', '#BEBEBE', '#BEBEBE'],

@@ -6,9 +6,7 @@ export type Theme = Readonly<Record<ThemeRoleName, ThemeColor>>;
 
 export function buildTheme(platform: ThemePlatform): Theme {
   const entries = Object.entries(THEME_ROLES) as [ThemeRoleName, ThemeRole][];
-  return Object.freeze(
-    Object.fromEntries(entries.map(([name, role]) => [name, platform.themeColor(role)])),
-  ) as Theme;
+  return Object.freeze(Object.fromEntries(entries.map(([name, role]) => [name, platform.themeColor(role)]))) as Theme;
 }
 
 // Made once at load; on iOS the colours then follow the appearance by themselves.

@@ -17,11 +17,7 @@ export interface DynamicColor {
 export type ThemeColor = ColorValue;
 
 export function isSemanticColor(value: unknown): value is SemanticColor {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    Array.isArray((value as { semantic?: unknown }).semantic)
-  );
+  return typeof value === 'object' && value !== null && Array.isArray((value as { semantic?: unknown }).semantic);
 }
 
 export function isDynamicColor(value: unknown): value is DynamicColor {

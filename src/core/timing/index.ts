@@ -1,9 +1,9 @@
-export { useDebouncedChange, type SetDebouncedValue } from './useDebouncedChange';
-export { useDebouncedFunc, type RunDebounced } from './useDebouncedFunc';
-export { useThrottleFn, type ThrottledFunctions } from './useThrottleFn';
-export { useTimeout } from './useTimeout';
-export { useScreenState, type ScreenState, type TransitionNavigation } from './useScreenState';
-export { useScreenFocusedRef } from './useScreenFocusedRef';
-export { usePerfTimer, type PerfTimer } from './usePerfTimer';
-export { useAnimationFrame } from './useAnimationFrame';
 export { measureExecTime } from './measureExecTime';
+export { useAnimationFrame } from './useAnimationFrame';
+export { type SetDebouncedValue, useDebouncedChange } from './useDebouncedChange';
+export { type RunDebounced, useDebouncedFunc } from './useDebouncedFunc';
+export { type PerfTimer, usePerfTimer } from './usePerfTimer';
+export { useScreenFocusedRef } from './useScreenFocusedRef';
+export { type ScreenState, type TransitionNavigation, useScreenState } from './useScreenState';
+export { type ThrottledFunctions, useThrottleFn } from './useThrottleFn';
+export { useTimeout } from './useTimeout';

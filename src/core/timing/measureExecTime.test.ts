@@ -4,10 +4,12 @@ import { captureLog } from './testing/captureLog';
 let log: ReturnType<typeof captureLog>;
 // The high-resolution clock: every function below takes 12.6 ms.
 let clock = 0;
-const takes12point6ms = <T,>(value: T) => async () => {
-  clock += 12.6;
-  return value;
-};
+const takes12point6ms =
+  <T>(value: T) =>
+  async () => {
+    clock += 12.6;
+    return value;
+  };
 
 beforeEach(() => {
   log = captureLog();
@@ -22,9 +24,7 @@ afterEach(() => {
 describe('measureExecTime', () => {
   it('logs the label, the rounded time and nothing after it without describe', async () => {
     await expect(measureExecTime('read', takes12point6ms(42))).resolves.toBe(42);
-    expect(log.lines).toEqual([
-      { level: 'info', scope: 'performance', args: ['[performance]', 'read 13ms '] },
-    ]);
+    expect(log.lines).toEqual([{ level: 'info', scope: 'performance', args: ['[performance]', 'read 13ms '] }]);
   });
 
   it('describes the result', async () => {

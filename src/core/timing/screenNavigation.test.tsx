@@ -1,17 +1,10 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { RefObject } from 'react';
 
 import { useScreenFocusedRef } from './useScreenFocusedRef';
-import { useScreenState, type TransitionNavigation } from './useScreenState';
+import { type TransitionNavigation, useScreenState } from './useScreenState';
 
 type Listener = (event: { data?: { closing?: boolean } }) => void;
 

@@ -7,10 +7,9 @@ afterEach(() => jest.useRealTimers());
 
 function renderDebounced(initial = '', delay?: number) {
   const onChange = jest.fn();
-  const hook = renderHook(
-    ({ value }: { value: string }) => useDebouncedChange(value, onChange, delay),
-    { initialProps: { value: initial } },
-  );
+  const hook = renderHook(({ value }: { value: string }) => useDebouncedChange(value, onChange, delay), {
+    initialProps: { value: initial },
+  });
   const set = (value: string, silent?: boolean) => act(() => hook.result.current[1](value, silent));
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   return { ...hook, onChange, set, wait };

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, type RefObject } from 'react';
+import { type RefObject, useCallback, useRef } from 'react';
 
 // Whether the screen has focus, readable at any time without causing a drawing.
 export function useScreenFocusedRef(): RefObject<boolean> {

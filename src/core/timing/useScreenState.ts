@@ -3,10 +3,7 @@ import { useEffect, useState } from 'react';
 // What the hook needs of a stack screen's navigation (the native stack's fits).
 export interface TransitionNavigation {
   addListener(type: 'focus', listener: () => void): () => void;
-  addListener(
-    type: 'transitionEnd',
-    listener: (event: { data?: { closing?: boolean } }) => void,
-  ): () => void;
+  addListener(type: 'transitionEnd', listener: (event: { data?: { closing?: boolean } }) => void): () => void;
   isFocused(): boolean;
   getState(): { type: string; index: number } | undefined;
 }

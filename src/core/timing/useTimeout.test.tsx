@@ -21,10 +21,9 @@ describe('useTimeout', () => {
   it('calls the first callback instead, once, and returns nothing', () => {
     const first = jest.fn();
     const later = jest.fn();
-    const { result, rerender } = renderHook(
-      ({ callback }: { callback: () => void }) => useTimeout(500, callback),
-      { initialProps: { callback: first } },
-    );
+    const { result, rerender } = renderHook(({ callback }: { callback: () => void }) => useTimeout(500, callback), {
+      initialProps: { callback: first },
+    });
     expect(result.current).toBeUndefined();
     rerender({ callback: later });
     act(() => jest.advanceTimersByTime(5000));

@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
-import { ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { ToastNotificationsContext, useToasNotifications } from './ToastNotificationsContext';
 

@@ -21,9 +21,7 @@ export const DEFAULT_TOAST_NOTIFICATIONS: ToastNotificationsContextValue = Objec
   showToastNotification: () => {},
 });
 
-export const ToastNotificationsContext = createContext<ToastNotificationsContextValue>(
-  DEFAULT_TOAST_NOTIFICATIONS,
-);
+export const ToastNotificationsContext = createContext<ToastNotificationsContextValue>(DEFAULT_TOAST_NOTIFICATIONS);
 
 export function useToasNotifications(): ShowToastNotification {
   return useContext(ToastNotificationsContext).showToastNotification;

@@ -1,9 +1,9 @@
 export {
   DEFAULT_TOAST_NOTIFICATIONS,
-  ToastNotificationsContext,
-  useToasNotifications,
   type ShowToastNotification,
   type ToastLevel,
+  ToastNotificationsContext,
   type ToastNotificationsContextValue,
   type ToastRequest,
+  useToasNotifications,
 } from './ToastNotificationsContext';

@@ -1,16 +1,16 @@
 import { translationFunctions } from '../i18n';
 import { documentsSliceInitialState, setDashboardFilters } from '../lists';
-import { receiveAccountSettings, type AccountSettingsResponse } from '../settings';
 import { receiveOlvanVideoDetail, receiveSearches, receiveUsers } from '../search';
-import type { ToastRequest } from '../toast';
-import { createTestStore, type TestStore } from '../testing/testStore';
+import { type AccountSettingsResponse, receiveAccountSettings } from '../settings';
 import { http, HttpResponse, page, serviceClient, serviceURL, setupServiceFake } from '../testing/serviceFake';
+import { createTestStore, type TestStore } from '../testing/testStore';
+import type { ToastRequest } from '../toast';
 import {
+  type CurrentUserResponse,
   isAccountSwitchError,
   performAccountSwitch,
   receiveCurrentUser,
   receiveUserAccounts,
-  type CurrentUserResponse,
   type UserAccount,
 } from '.';
 
@@ -37,7 +37,11 @@ const oldSettings = {
   account_name: 'Alpha',
   MEDIA_URL: 'https://media.test/alpha/',
 } as AccountSettingsResponse;
-const newSettings = { account_id: 56, account_name: 'Beta', MEDIA_URL: 'https://media.test/beta/' } as AccountSettingsResponse;
+const newSettings = {
+  account_id: 56,
+  account_name: 'Beta',
+  MEDIA_URL: 'https://media.test/beta/',
+} as AccountSettingsResponse;
 const newAccounts = [account(34, 'Alpha'), account(56, 'Beta', true)];
 
 // Everything the old account left in the store, a queued change included.
@@ -60,7 +64,9 @@ function storeOfOldAccount(): TestStore {
   store.dispatch(receiveUserAccounts([account(34, 'Alpha', true), account(56, 'Beta')]));
   store.dispatch(receiveAccountSettings(oldSettings));
   store.dispatch(setDashboardFilters({ ordering: 'name', search: 'fire' }));
-  store.dispatch(receiveSearches({ params: {}, response: page([{ id: 1, name: 'P', content_type: 'procedure', object_id: 9 }]) }));
+  store.dispatch(
+    receiveSearches({ params: {}, response: page([{ id: 1, name: 'P', content_type: 'procedure', object_id: 9 }]) }),
+  );
   store.dispatch(receiveUsers({ params: {}, response: page([{ id: 3, name: 'Bob', url: 'u/3/' }]) }));
   store.dispatch(receiveOlvanVideoDetail({ hashid: 'v1', src_url: 'https://video.test/v1' }));
   return store;
@@ -88,8 +94,14 @@ function serviceAccepting(overrides: { settings?: Response; user?: Response; acc
       log.push(`POST switch ${JSON.stringify(await request.json())}`);
       return HttpResponse.json({});
     }),
-    http.get(serviceURL('settings/'), fetch('settings', () => overrides.settings ?? HttpResponse.json(newSettings))),
-    http.get(serviceURL('user/'), fetch('user', () => overrides.user ?? HttpResponse.json({ ...oldUser, name: 'Ann B' }))),
+    http.get(
+      serviceURL('settings/'),
+      fetch('settings', () => overrides.settings ?? HttpResponse.json(newSettings)),
+    ),
+    http.get(
+      serviceURL('user/'),
+      fetch('user', () => overrides.user ?? HttpResponse.json({ ...oldUser, name: 'Ann B' })),
+    ),
     http.get(
       serviceURL('user/accounts/'),
       fetch('accounts', () => overrides.accounts ?? HttpResponse.json(newAccounts)),
@@ -176,12 +188,16 @@ describe('account switch', () => {
   });
 
   it('changes nothing when the service refuses the switch', async () => {
-    server.use(http.post(serviceURL('user/switch-accounts/'), () => HttpResponse.json({ detail: 'no' }, { status: 400 })));
+    server.use(
+      http.post(serviceURL('user/switch-accounts/'), () => HttpResponse.json({ detail: 'no' }, { status: 400 })),
+    );
     const store = storeOfOldAccount();
     const before = store.getState();
     const { outcome, toasts } = await switchTo(store, 56);
 
-    expect(outcome).toEqual({ rejected: expect.objectContaining({ switchAccepted: false, response: expect.anything() }) });
+    expect(outcome).toEqual({
+      rejected: expect.objectContaining({ switchAccepted: false, response: expect.anything() }),
+    });
     expect(store.getState()).toBe(before);
     expect(log).toEqual([]);
     expect(toasts).toEqual([]);
@@ -190,7 +206,10 @@ describe('account switch', () => {
   it('refuses to start without the response cache, before asking the service', async () => {
     serviceAccepting();
     const store = storeOfOldAccount();
-    const { outcome } = await switchTo(store, 56, { persistentCache: undefined, memoryCache: cacheStandIns().memoryCache } as never);
+    const { outcome } = await switchTo(store, 56, {
+      persistentCache: undefined,
+      memoryCache: cacheStandIns().memoryCache,
+    } as never);
     expect(outcome).toEqual({ rejected: expect.objectContaining({ switchAccepted: false }) });
     expect(log).toEqual([]);
   });
@@ -221,19 +240,24 @@ describe('account switch', () => {
     ['user', { user: HttpResponse.json({ detail: 'x' }, { status: 500 }) }],
     ['accounts', { accounts: HttpResponse.json({ detail: 'x' }, { status: 500 }) }],
     ['accounts (not a list)', { accounts: HttpResponse.json({ results: [] }) }],
-  ])('rejects as accepted without a toast when the %s fetch fails, keeping the answers that came', async (failing, overrides) => {
-    serviceAccepting(overrides);
-    const store = storeOfOldAccount();
-    const { outcome, toasts } = await switchTo(store, 56);
+  ])(
+    'rejects as accepted without a toast when the %s fetch fails, keeping the answers that came',
+    async (failing, overrides) => {
+      serviceAccepting(overrides);
+      const store = storeOfOldAccount();
+      const { outcome, toasts } = await switchTo(store, 56);
 
-    expect(outcome).toEqual({ rejected: expect.objectContaining({ switchAccepted: true }) });
-    expect(isAccountSwitchError((outcome as { rejected: unknown }).rejected)).toBe(true);
-    expect(toasts).toEqual([]);
-    // The fetches are in flight together, so the others have answered by now.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const state = store.getState();
-    expect(state.accountSettings.accountId).toBe(failing === 'settings' ? 34 : 56);
-    expect(state.currentUser.user.name).toBe(failing === 'user' ? 'Ann' : 'Ann B');
-    expect(state.currentUser.accounts).toEqual(failing.startsWith('accounts') ? [account(34, 'Alpha', true), account(56, 'Beta')] : newAccounts);
-  });
+      expect(outcome).toEqual({ rejected: expect.objectContaining({ switchAccepted: true }) });
+      expect(isAccountSwitchError((outcome as { rejected: unknown }).rejected)).toBe(true);
+      expect(toasts).toEqual([]);
+      // The fetches are in flight together, so the others have answered by now.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const state = store.getState();
+      expect(state.accountSettings.accountId).toBe(failing === 'settings' ? 34 : 56);
+      expect(state.currentUser.user.name).toBe(failing === 'user' ? 'Ann' : 'Ann B');
+      expect(state.currentUser.accounts).toEqual(
+        failing.startsWith('accounts') ? [account(34, 'Alpha', true), account(56, 'Beta')] : newAccounts,
+      );
+    },
+  );
 });

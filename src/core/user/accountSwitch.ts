@@ -1,7 +1,7 @@
-import type { APIClient } from '../http';
 import type { AppThunkDispatch } from '../fetch/types';
-import { isRecord } from '../lists/serviceData';
+import type { APIClient } from '../http';
 import type { TranslateFunction } from '../i18n';
+import { isRecord } from '../lists/serviceData';
 import { fetchAccountSettingsAction } from '../settings/actions';
 import type { ShowToastNotification } from '../toast';
 import { fetchCurrentUserAction, fetchUserAccountsAction, switchAccountAction } from './actions';

@@ -1,11 +1,11 @@
+import type { AppThunk } from '../fetch/types';
 import type { APIClient } from '../http';
 import { isRecord, rawGet, UnexpectedServiceDataError } from '../lists';
-import type { AppThunk } from '../fetch/types';
 import { switchUserAccount } from '../store/sharedActions';
 import {
+  type CurrentUserResponse,
   receiveCurrentUser,
   receiveUserAccounts,
-  type CurrentUserResponse,
   type UserAccount,
 } from './currentUserSlice';
 

@@ -1,15 +1,15 @@
 import { setNonAuthenticated, switchUserAccount } from '../store/sharedActions';
-import { createTestStore } from '../testing/testStore';
 import { http, HttpResponse, serviceClient, serviceURL, setupServiceFake } from '../testing/serviceFake';
+import { createTestStore } from '../testing/testStore';
 import {
   basicCurrentUserSelector,
   currentUserInitialState,
   currentUserReducer,
+  type CurrentUserResponse,
   fetchCurrentUserAction,
   fetchUserAccountsAction,
   receiveCurrentUser,
   receiveUserAccounts,
-  type CurrentUserResponse,
   type UserAccount,
 } from '.';
 

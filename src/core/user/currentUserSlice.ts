@@ -1,8 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { isRecord, warnSkipped } from '../lists/serviceData';
-import { setNonAuthenticated } from '../store/sharedActions';
 import type { RootState } from '../store/rootReducer';
+import { setNonAuthenticated } from '../store/sharedActions';
 
 export interface UserAccount {
   account_id: number;

@@ -1,18 +1,18 @@
 import { useSelector } from 'react-redux';
 
 import { useOlvanCacheConfig } from '../cache/useOlvanCacheConfig';
-import { useAPI } from '../http';
 import type { FetchingStatus } from '../fetch/FetchingStatus';
 import { useAppDispatch } from '../fetch/types';
-import { useFetchWrapper, type FetchFunction } from '../fetch/useDataFetcher';
+import { type FetchFunction, useFetchWrapper } from '../fetch/useDataFetcher';
+import { useAPI } from '../http';
 import { useI18n } from '../i18n';
 import type { RootState } from '../store/rootReducer';
 import { useToasNotifications } from '../toast';
 import { performAccountSwitch } from './accountSwitch';
 import { fetchCurrentUserAction, fetchUserAccountsAction } from './actions';
 import {
-  currentUserSelector,
   type CurrentUserResponse,
+  currentUserSelector,
   type CurrentUserState,
   type UserAccount,
 } from './currentUserSlice';
@@ -59,8 +59,5 @@ export function useAccountSwitch(): (accountId: number | string) => Promise<void
   const showToastNotification = useToasNotifications();
   const { memoryCache, persistentCache } = useOlvanCacheConfig();
   return (accountId) =>
-    performAccountSwitch(
-      { dispatch, client, persistentCache, memoryCache, t, showToastNotification },
-      accountId,
-    );
+    performAccountSwitch({ dispatch, client, persistentCache, memoryCache, t, showToastNotification }, accountId);
 }

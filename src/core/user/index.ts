@@ -1,33 +1,33 @@
+export { switchUserAccount } from '../store/sharedActions';
+export {
+  type AccountSwitchError,
+  type AccountSwitchTools,
+  isAccountSwitchError,
+  type MemoryCacheClearable,
+  performAccountSwitch,
+  type PersistentCacheClearable,
+} from './accountSwitch';
+export { fetchCurrentUserAction, fetchUserAccountsAction, switchAccountAction } from './actions';
 export {
   basicCurrentUserSelector,
+  type BasicUser,
+  type CurrentUser,
   currentUserFromResponse,
   currentUserInitialState,
   currentUserReducer,
+  type CurrentUserResponse,
   currentUserSelector,
+  type CurrentUserState,
   receiveCurrentUser,
   receiveUserAccounts,
-  type BasicUser,
-  type CurrentUser,
-  type CurrentUserResponse,
-  type CurrentUserState,
   type Team,
   type UserAccount,
 } from './currentUserSlice';
-export { fetchCurrentUserAction, fetchUserAccountsAction, switchAccountAction } from './actions';
 export {
-  isAccountSwitchError,
-  performAccountSwitch,
-  type AccountSwitchError,
-  type AccountSwitchTools,
-  type MemoryCacheClearable,
-  type PersistentCacheClearable,
-} from './accountSwitch';
-export {
+  type CurrentUserAccessor,
   useAccountSwitch,
   useCurrentUser,
   useCurrentUserReader,
-  useUserAccounts,
-  type CurrentUserAccessor,
   type UserAccountsAccessor,
+  useUserAccounts,
 } from './hooks';
-export { switchUserAccount } from '../store/sharedActions';

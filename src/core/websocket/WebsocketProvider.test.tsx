@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
 import { setAuthenticated, setNonAuthenticated } from '../auth/authSlice';
-import { setLogSink, type LogLevelName } from '../logging';
+import { type LogLevelName, setLogSink } from '../logging';
 import { fakeSocketFactory } from './testing/FakeSocket';
 import { makeAuthStore, renderFeed, secureStore, settle, TOKEN_KEY } from './testing/feedHarness';
 import type { WebsocketContextValue } from './types';

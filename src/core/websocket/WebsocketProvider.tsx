@@ -8,8 +8,8 @@ import { Logger } from '../logging';
 import type { RootState } from '../store';
 import { readSocketFrame } from './socketMessage';
 import {
-  isRoutedEvent,
   type FeedSocket,
+  isRoutedEvent,
   type RoutedEvent,
   type SocketEventHandler,
   type SocketFactory,
@@ -103,9 +103,7 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
       return;
     }
     try {
-      const socket = (this.props.createSocket ?? platformSocket)(
-        `${base}?token=${encodeURIComponent(token)}`,
-      );
+      const socket = (this.props.createSocket ?? platformSocket)(`${base}?token=${encodeURIComponent(token)}`);
       socket.onmessage = this.messageHandler;
       this.socket = socket;
     } catch (error) {
@@ -182,8 +180,6 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
   };
 
   render(): ReactNode {
-    return (
-      <WebsocketContext.Provider value={this.contextValue}>{this.props.children}</WebsocketContext.Provider>
-    );
+    return <WebsocketContext.Provider value={this.contextValue}>{this.props.children}</WebsocketContext.Provider>;
   }
 }

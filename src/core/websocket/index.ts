@@ -1,8 +1,4 @@
-export { WebsocketProvider } from './WebsocketProvider';
-export { WebsocketContext } from './WebsocketContext';
-export { useWSModelChange } from './useWSModelChange';
 export { hasRelated, modelIdMatch, runWhenAnyModelMatch } from './modelMatch';
-export { ROUTED_EVENTS } from './types';
 export type {
   FeedSocket,
   ModelChangeEvent,
@@ -15,3 +11,7 @@ export type {
   SocketMessage,
   WebsocketContextValue,
 } from './types';
+export { ROUTED_EVENTS } from './types';
+export { useWSModelChange } from './useWSModelChange';
+export { WebsocketContext } from './WebsocketContext';
+export { WebsocketProvider } from './WebsocketProvider';

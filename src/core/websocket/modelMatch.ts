@@ -5,16 +5,9 @@ export function modelIdMatch(model: string, id: unknown, message: ModelChangeEve
   return message.model === model && message.id === id;
 }
 
-export function hasRelated(
-  model: string,
-  contentType: string,
-  id: unknown,
-  message: ModelChangeEvent,
-): boolean {
+export function hasRelated(model: string, contentType: string, id: unknown, message: ModelChangeEvent): boolean {
   if (message.model !== model || !Array.isArray(message.related)) return false;
-  return message.related.some(
-    (entry) => entry != null && entry.content_type === contentType && entry.id === id,
-  );
+  return message.related.some((entry) => entry != null && entry.content_type === contentType && entry.id === id);
 }
 
 export function runWhenAnyModelMatch(

@@ -65,9 +65,7 @@ describe('useWSModelChange', () => {
 
   it('takes the handler anew only when a dependency changes', async () => {
     const calls: string[] = [];
-    const screen = (label: string, dep: number) => (
-      <Screen handler={() => calls.push(label)} deps={[dep]} />
-    );
+    const screen = (label: string, dep: number) => <Screen handler={() => calls.push(label)} deps={[dep]} />;
     const { socket, setChildren } = await openFeed(screen('render 1', 1));
 
     setChildren(screen('render 2', 1));
@@ -82,9 +80,7 @@ describe('useWSModelChange', () => {
     try {
       const mutate = jest.fn();
       const handler: ModelChangeHandler = (message, tools) => {
-        tools.runWhenAnyModelMatch(message, ['taskinstance', 'tasktemplate'], () =>
-          tools.runDebounced(mutate, 5000),
-        );
+        tools.runWhenAnyModelMatch(message, ['taskinstance', 'tasktemplate'], () => tools.runDebounced(mutate, 5000));
       };
       const { socket } = await openFeed(<Screen handler={handler} />);
       socket.deliver({ event: 'model-update', data: TASK_42 });

@@ -1,4 +1,4 @@
-import { useContext, useEffect, type DependencyList } from 'react';
+import { type DependencyList, useContext, useEffect } from 'react';
 
 import { Logger } from '../logging';
 import { useDebouncedFunc, useScreenFocusedRef } from '../timing';

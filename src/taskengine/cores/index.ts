@@ -1,15 +1,15 @@
+export { getProcedureVersionFromTaskInstance, type ProcedureVersion } from './procedureVersion';
 export {
+  type CompletedAndPendingSteps,
+  getProcedureTaskCore,
+  getProcessTaskCore,
+  getTaskCore,
   ProcedureTaskCore,
   ProcedureTaskCoreWithNoVersion,
   ProcedureTaskCoreWithVersion,
   ProcessTaskCore,
   ProcessTaskCoreWithNoVersion,
   ProcessTaskCoreWithVersion,
-  getProcedureTaskCore,
-  getProcessTaskCore,
-  getTaskCore,
-  type CompletedAndPendingSteps,
   type TaskCore,
   type TaskCoreWithVersion,
 } from './taskCores';
-export { getProcedureVersionFromTaskInstance, type ProcedureVersion } from './procedureVersion';

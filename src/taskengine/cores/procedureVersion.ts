@@ -1,9 +1,4 @@
-import type {
-  ProcedureVersionContent,
-  ProcessProcedureStep,
-  Step,
-  TaskInstance,
-} from '../task/records';
+import type { ProcedureVersionContent, ProcessProcedureStep, Step, TaskInstance } from '../task/records';
 
 // What a procedure core runs on: a procedure task's version, or a procedure item of a process.
 export type ProcedureVersion = ProcedureVersionContent | ProcessProcedureStep;

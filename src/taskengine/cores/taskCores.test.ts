@@ -12,21 +12,24 @@ import {
   stepsDone,
 } from '../testing';
 import {
+  getProcedureTaskCore,
+  getProcessTaskCore,
+  getTaskCore,
   ProcedureTaskCoreWithNoVersion,
   ProcedureTaskCoreWithVersion,
   ProcessTaskCoreWithNoVersion,
   ProcessTaskCoreWithVersion,
   type TaskCoreWithVersion,
-  getProcedureTaskCore,
-  getProcessTaskCore,
-  getTaskCore,
 } from './taskCores';
 
 const URL = 'https://service.test/api/v1/taskinstances/501/';
 const ana = { id: 7, name: 'Ana' };
 
 function withVersion(task: TaskInstance, patch: Partial<ProcessVersionContent>): TaskInstance {
-  return { ...task, assigned_version_content: { ...task.assigned_version_content!, ...patch } as ProcessVersionContent };
+  return {
+    ...task,
+    assigned_version_content: { ...task.assigned_version_content!, ...patch } as ProcessVersionContent,
+  };
 }
 
 describe('choosing a core', () => {
@@ -52,7 +55,15 @@ describe('choosing a core', () => {
     ],
     [
       'a procedure task on a procedure version of another hashid',
-      () => procedureTask([], { extra: { template: { ...procedureTask([]).template, assigned_object: { content_type: 'procedure', id: 1, hashid: 'xyz' } } } }),
+      () =>
+        procedureTask([], {
+          extra: {
+            template: {
+              ...procedureTask([]).template,
+              assigned_object: { content_type: 'procedure', id: 1, hashid: 'xyz' },
+            },
+          },
+        }),
       'getProcedureVersionFromTaskInstance: Invalid procedureHashid: xyz',
     ],
   ])('fails for %s', (_name, task, message) => {
@@ -76,12 +87,16 @@ describe('choosing a core', () => {
 
   it('fails for a deleted procedure of a process, and for a procedure of a procedure task asked of a process', () => {
     const task = processTask([procedureItem('p1', [], { deleted: true })]);
-    expect(() => getProcedureTaskCore(task, 'p1')).toThrow('getProcedureVersionFromTaskInstance: Procedure deleted: p1');
+    expect(() => getProcedureTaskCore(task, 'p1')).toThrow(
+      'getProcedureVersionFromTaskInstance: Procedure deleted: p1',
+    );
     expect(() => getProcedureTaskCore(task)).toThrow(`Cannot identify procedure hashid of task ${URL}`);
-    expect(() => getProcessTaskCore(procedureTask([]))).toThrow('ProcessTaskCore initialized with procedure-assigned task: ');
+    expect(() => getProcessTaskCore(procedureTask([]))).toThrow(
+      'ProcessTaskCore initialized with procedure-assigned task: ',
+    );
   });
 
-  it('refuses a procedure core whose hashid is not the task\'s procedure', () => {
+  it("refuses a procedure core whose hashid is not the task's procedure", () => {
     const core = new ProcedureTaskCoreWithNoVersion(procedureTask(null), 'other');
     expect(() => core.isProcedureTask()).toThrow('ProcedureTaskCore initialize with invalid procedureHashid other');
   });
@@ -90,11 +105,27 @@ describe('choosing a core', () => {
 describe('titles and completion', () => {
   it.each([
     ['procedure, description null', () => getTaskCore(procedureTask([])), ['Opening procedure']],
-    ['procedure, description ""', () => getTaskCore(procedureTask([], { extra: { description: '' } })), ['', 'Opening procedure']],
-    ['procedure without a version', () => getTaskCore(procedureTask(null, { extra: { description: 'Do it' } })), ['Do it', 'Weekly check']],
-    ['process', () => getTaskCore(processTask([], { extra: { description: 'Tonight' } })), ['Tonight', 'Store process']],
+    [
+      'procedure, description ""',
+      () => getTaskCore(procedureTask([], { extra: { description: '' } })),
+      ['', 'Opening procedure'],
+    ],
+    [
+      'procedure without a version',
+      () => getTaskCore(procedureTask(null, { extra: { description: 'Do it' } })),
+      ['Do it', 'Weekly check'],
+    ],
+    [
+      'process',
+      () => getTaskCore(processTask([], { extra: { description: 'Tonight' } })),
+      ['Tonight', 'Store process'],
+    ],
     ['process without a version', () => getTaskCore(processTask(null)), ['Weekly check']],
-    ['procedure of a process', () => getProcedureTaskCore(processTask([procedureItem('p1', [])]), 'p1'), ['Procedure p1']],
+    [
+      'procedure of a process',
+      () => getProcedureTaskCore(processTask([procedureItem('p1', [])]), 'p1'),
+      ['Procedure p1'],
+    ],
   ])('%s', (_name, core, titles) => {
     expect(core().titles).toEqual(titles);
   });
@@ -106,12 +137,26 @@ describe('titles and completion', () => {
   });
 
   it.each([
-    ['procedure task', () => getTaskCore(procedureTask([], { extra: { completed: '2024-03-01T10:00:00Z', completed_by: ana } })), true, ana],
+    [
+      'procedure task',
+      () => getTaskCore(procedureTask([], { extra: { completed: '2024-03-01T10:00:00Z', completed_by: ana } })),
+      true,
+      ana,
+    ],
     ['open procedure task', () => getTaskCore(procedureTask([])), false, null],
-    ['process task', () => getTaskCore(processTask(null, { extra: { completed: '2024-03-01T10:00:00Z', completed_by: ana } })), true, ana],
+    [
+      'process task',
+      () => getTaskCore(processTask(null, { extra: { completed: '2024-03-01T10:00:00Z', completed_by: ana } })),
+      true,
+      ana,
+    ],
     [
       'procedure of a process, from its progress entry',
-      () => getProcedureTaskCore(processTask([procedureItem('p1', [])], { progress: { p1: itemDone({ completed_by: ana }) } }), 'p1'),
+      () =>
+        getProcedureTaskCore(
+          processTask([procedureItem('p1', [])], { progress: { p1: itemDone({ completed_by: ana }) } }),
+          'p1',
+        ),
       true,
       ana,
     ],
@@ -152,7 +197,12 @@ describe('process percent', () => {
   });
 
   it('counts a procedure without steps as one item and skips deleted procedures', () => {
-    const task = processTask([procedureItem('P0', []), procedureItem('PX', [step('z')], { deleted: true }), step('c'), ending('E')]);
+    const task = processTask([
+      procedureItem('P0', []),
+      procedureItem('PX', [step('z')], { deleted: true }),
+      step('c'),
+      ending('E'),
+    ]);
     const c = getProcessTaskCore(task) as ProcessTaskCoreWithVersion;
     expect(c.getCompletedAndPendingSteps(['P0', 'PX', 'c', 'E'], false)).toEqual({ completed: 0, pending: 2 });
     expect(c.percentComplete).toBe(0);
@@ -206,7 +256,10 @@ describe('what-if', () => {
       is_completeable: false,
     });
     // P2 done off the route (P1 still open) changes nothing.
-    expect(c.payload.toSetProcedureCompleted('P2', true)).toMatchObject({ progress_percent: 30, is_completeable: false });
+    expect(c.payload.toSetProcedureCompleted('P2', true)).toMatchObject({
+      progress_percent: 30,
+      is_completeable: false,
+    });
     expect(
       c.calculateProgressUpdated({ P1: { set_completed: 'x', steps: [] }, P2: { set_completed: 'x', steps: [] } }),
     ).toEqual({ progress_percent: 100, is_completeable: true });
@@ -220,13 +273,15 @@ describe('what-if', () => {
     const state = c.state;
     const progress = c.progress;
     const percent = c.percentComplete;
-    expect(() => c.calculateProgressUpdated({ nope: { steps: [{ id: 'x', set_completed: false }] } })).toThrow('Couldnt read nope steps');
+    expect(() => c.calculateProgressUpdated({ nope: { steps: [{ id: 'x', set_completed: false }] } })).toThrow(
+      'Couldnt read nope steps',
+    );
     expect(c.state).toBe(state);
     expect(c.progress).toBe(progress);
     expect(c.percentComplete).toBe(percent);
   });
 
-  it('of a step inside a process gives the whole process\'s percent', () => {
+  it("of a step inside a process gives the whole process's percent", () => {
     const c = getProcedureTaskCore(process(), 'P1') as ProcedureTaskCoreWithVersion;
     const state = c.state;
     expect(c.payload.toSetStepCompleted('a4', true)).toMatchObject({ progress_percent: 40, is_completeable: false });
@@ -240,7 +295,16 @@ describe('what-if', () => {
     const progress = c.progress;
     expect(c.payload.toSetStepCompleted('s2', true)).toMatchObject({ progress_percent: 67, is_completeable: false });
     expect(c.payload.toSetStepCompleted('s1', false)).toMatchObject({ progress_percent: 0 });
-    expect(c.calculateProgressUpdated({ proc1: { steps: [{ id: 's2', set_completed: 'x' }, { id: 's3', set_completed: 'x' }] } })).toEqual({
+    expect(
+      c.calculateProgressUpdated({
+        proc1: {
+          steps: [
+            { id: 's2', set_completed: 'x' },
+            { id: 's3', set_completed: 'x' },
+          ],
+        },
+      }),
+    ).toEqual({
       progress_percent: 100,
       is_completeable: true,
     });
@@ -264,13 +328,16 @@ describe('what-if', () => {
       { steps_blocked_at: null },
     );
     const c = getProcessTaskCore(task) as ProcessTaskCoreWithVersion;
-    expect(c.payload.toSetDecisionStepCompleted('d', 'y')).toMatchObject({ progress_percent: 50, is_completeable: true });
+    expect(c.payload.toSetDecisionStepCompleted('d', 'y')).toMatchObject({
+      progress_percent: 50,
+      is_completeable: true,
+    });
     expect(c.percentComplete).toBe(0);
   });
 });
 
 describe('payload builders of the cores', () => {
-  it('hands a procedure core\'s builder its content type, hashid and graph', () => {
+  it("hands a procedure core's builder its content type, hashid and graph", () => {
     const c = getTaskCore(procedureTask([step('a')])) as ProcedureTaskCoreWithVersion;
     expect(c.payload).toBe(c.payload);
     expect(c.payload).toMatchObject({ contentType: 'procedure', procedureHashid: 'proc1', orderedIds: ['a'] });
@@ -278,7 +345,9 @@ describe('payload builders of the cores', () => {
   });
 
   it('reads stored step progress through the state', () => {
-    const c = getTaskCore(procedureTask([step('a'), step('b')], { progress: { proc1: { steps: [stepDone('a')] } } })) as ProcedureTaskCoreWithVersion;
+    const c = getTaskCore(
+      procedureTask([step('a'), step('b')], { progress: { proc1: { steps: [stepDone('a')] } } }),
+    ) as ProcedureTaskCoreWithVersion;
     expect(c.state.progressInfo.completedPath).toEqual(['a']);
     expect(c.percentComplete).toBe(50);
   });

@@ -1,6 +1,14 @@
 import {
+  BaseTaskPayload,
+  calculateProgressUpdatedUnknown,
+  mergeProgressIntoTask,
+  ProcedureTaskPayload,
+  ProcessTaskPayload,
+  type ProgressUpdate,
+  type ProgressUpdatedInfo,
+} from '../payload';
+import {
   ARTIFICIAL_ENDING_ID,
-  TaskState,
   calculatePercentComplete,
   convertProcedureToNodeMap,
   convertProcessToNodeMap,
@@ -9,28 +17,10 @@ import {
   procedureProgressToProgressMap,
   processProgressToProgressMap,
   roundPercent,
+  TaskState,
 } from '../progress';
-import {
-  BaseTaskPayload,
-  ProcedureTaskPayload,
-  ProcessTaskPayload,
-  calculateProgressUpdatedUnknown,
-  mergeProgressIntoTask,
-  type ProgressUpdate,
-  type ProgressUpdatedInfo,
-} from '../payload';
-import type {
-  TaskInstance,
-  TaskProgress,
-  TaskProgressEntry,
-  ProcessVersionContent,
-  UserRecord,
-} from '../task/records';
-import {
-  getProcedureVersionFromTaskInstance,
-  procedureHashidOf,
-  type ProcedureVersion,
-} from './procedureVersion';
+import type { ProcessVersionContent, TaskInstance, TaskProgress, TaskProgressEntry, UserRecord } from '../task/records';
+import { getProcedureVersionFromTaskInstance, procedureHashidOf, type ProcedureVersion } from './procedureVersion';
 
 function titlesOf(task: TaskInstance, name: string): string[] {
   // "" counts as a description here; only null (or absent) leaves it out.
@@ -104,8 +94,7 @@ export class ProcessTaskCoreWithVersion extends ProcessTaskCore {
         () => convertProcessToNodeMap(this.version.content),
         // Reads `progress` when it runs, so the what-if sees its swapped progress.
         (nodeMap) => processProgressToProgressMap(this.progress, nodeMap),
-        (nodeMap, progressMap) =>
-          extractProcessTaskProgressInfo(nodeMap, progressMap, isSequential),
+        (nodeMap, progressMap) => extractProcessTaskProgressInfo(nodeMap, progressMap, isSequential),
         this.task.assigned_version_content?.lanes ?? {},
         this.task.assignments ?? [],
       );
@@ -135,10 +124,7 @@ export class ProcessTaskCoreWithVersion extends ProcessTaskCore {
     return this.percentValue;
   }
 
-  getCompletedAndPendingSteps(
-    nodeIds: readonly string[],
-    isOnCompletedPath: boolean,
-  ): CompletedAndPendingSteps {
+  getCompletedAndPendingSteps(nodeIds: readonly string[], isOnCompletedPath: boolean): CompletedAndPendingSteps {
     const counts = { completed: 0, pending: 0 };
     const countAsItem = () => {
       if (isOnCompletedPath) counts.completed += 1;
@@ -155,11 +141,7 @@ export class ProcessTaskCoreWithVersion extends ProcessTaskCore {
         if (!core.hasVersion) continue;
         const info = core.state.progressInfo;
         const activeCount = [...info.activeNodes].filter((n) => n !== ARTIFICIAL_ENDING_ID).length;
-        if (
-          info.completedPath.length === 0 &&
-          info.farthestEndingDistance === 0 &&
-          activeCount === 0
-        ) {
+        if (info.completedPath.length === 0 && info.farthestEndingDistance === 0 && activeCount === 0) {
           // A procedure without steps counts as one item.
           countAsItem();
           continue;
@@ -283,8 +265,7 @@ export class ProcedureTaskCoreWithVersion extends ProcedureTaskCore {
         isSequential,
         () => convertProcedureToNodeMap(this.version.content),
         (nodeMap) => procedureProgressToProgressMap(this.progress, nodeMap),
-        (nodeMap, progressMap) =>
-          extractProcedureTaskProgressInfo(nodeMap, progressMap, isSequential),
+        (nodeMap, progressMap) => extractProcedureTaskProgressInfo(nodeMap, progressMap, isSequential),
         // For a procedure of a process these are the process's lanes.
         this.task.assigned_version_content?.lanes ?? {},
         this.task.assignments ?? [],
@@ -345,9 +326,7 @@ export type TaskCoreWithVersion = ProcessTaskCoreWithVersion | ProcedureTaskCore
 
 // ---------------------------------------------------------------- factories
 
-export function getProcessTaskCore(
-  task: TaskInstance,
-): ProcessTaskCoreWithNoVersion | ProcessTaskCoreWithVersion {
+export function getProcessTaskCore(task: TaskInstance): ProcessTaskCoreWithNoVersion | ProcessTaskCoreWithVersion {
   const version = task.assigned_version_content;
   if (task.template.assigned_object.content_type === 'proceduregroup') {
     if (!version) return new ProcessTaskCoreWithNoVersion(task);
@@ -371,9 +350,7 @@ export function getProcedureTaskCore(
     hashid = assigned.hashid;
   }
   const version = getProcedureVersionFromTaskInstance(task, hashid);
-  return version
-    ? new ProcedureTaskCoreWithVersion(task, version)
-    : new ProcedureTaskCoreWithNoVersion(task, hashid);
+  return version ? new ProcedureTaskCoreWithVersion(task, version) : new ProcedureTaskCoreWithNoVersion(task, hashid);
 }
 
 export function getTaskCore(task: TaskInstance): TaskCore {

@@ -1,3 +1,3 @@
-export * from './types';
-export { BaseTaskPayload, ProcessTaskPayload, ProcedureTaskPayload } from './payloads';
 export { mergeProgressIntoTask } from './mergeProgressIntoTask';
+export { BaseTaskPayload, ProcedureTaskPayload, ProcessTaskPayload } from './payloads';
+export * from './types';

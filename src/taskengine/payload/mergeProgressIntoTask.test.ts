@@ -11,10 +11,7 @@ describe('mergeProgressIntoTask (core)', () => {
       progress: {
         proc1: {
           completed: null,
-          steps: [
-            stepDone('s2', { completed_by: ana, fields: { f: { value: 'kept' } } }),
-            stepDone('gone'),
-          ],
+          steps: [stepDone('s2', { completed_by: ana, fields: { f: { value: 'kept' } } }), stepDone('gone')],
         },
       },
     });
@@ -29,7 +26,17 @@ describe('mergeProgressIntoTask (core)', () => {
   it('rebuilds the steps in content order, drops steps the version lost, and keeps who completed', () => {
     const task = procedure();
     const before = JSON.stringify(task);
-    const merged = mergeProgressIntoTask({ proc1: { steps: [{ id: 's2', set_completed: false }, { id: 's3', set_completed: AT, set_choice: 'c' }] } }, task);
+    const merged = mergeProgressIntoTask(
+      {
+        proc1: {
+          steps: [
+            { id: 's2', set_completed: false },
+            { id: 's3', set_completed: AT, set_choice: 'c' },
+          ],
+        },
+      },
+      task,
+    );
     expect(merged.progress.proc1.steps).toEqual([
       { step: 1, id: 's1' },
       { step: 2, id: 's2', completed: null, completed_by: ana, set_choice: null, fields: { f: { value: 'kept' } } },
@@ -52,13 +59,26 @@ describe('mergeProgressIntoTask (core)', () => {
 
   it.each<[string, ProgressUpdate]>([
     ['a whole procedure', { p1: { set_completed: AT, steps: [] } }],
-    ['a step of a procedure', { p1: { steps: [{ id: 'a', set_completed: AT }, { id: 'b', set_completed: false }] } }],
+    [
+      'a step of a procedure',
+      {
+        p1: {
+          steps: [
+            { id: 'a', set_completed: AT },
+            { id: 'b', set_completed: false },
+          ],
+        },
+      },
+    ],
     ['a decision', { d1: { set_completed: AT, set_choice: 'yes' } }],
     ['a choice cleared', { d1: { set_completed: false, set_choice: null } }],
   ])('merging %s twice gives what merging it once gives', (_name, update) => {
-    const task = processTask([procedureItem('p1', [step('a'), step('b')]), step('d1', { type: 'decision', choices: [] })], {
-      progress: { p1: { completed: null, steps: [stepDone('b')] }, d1: itemDone({ set_choice: 'no' }) },
-    });
+    const task = processTask(
+      [procedureItem('p1', [step('a'), step('b')]), step('d1', { type: 'decision', choices: [] })],
+      {
+        progress: { p1: { completed: null, steps: [stepDone('b')] }, d1: itemDone({ set_choice: 'no' }) },
+      },
+    );
     const once = mergeProgressIntoTask(update, task);
     expect(mergeProgressIntoTask(update, once)).toEqual(once);
   });
@@ -67,7 +87,9 @@ describe('mergeProgressIntoTask (core)', () => {
     const task = processTask([procedureItem('p1', [step('a')], { deleted: true })], {
       progress: { p1: { steps: [stepDone('a')] } },
     });
-    expect(mergeProgressIntoTask({ p1: { steps: [{ id: 'a', set_completed: AT }] } }, task).progress.p1.steps).toEqual([]);
+    expect(mergeProgressIntoTask({ p1: { steps: [{ id: 'a', set_completed: AT }] } }, task).progress.p1.steps).toEqual(
+      [],
+    );
   });
 
   it('fails on step changes for a key the process does not hold, and simply adds it otherwise', () => {

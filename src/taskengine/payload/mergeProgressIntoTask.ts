@@ -1,9 +1,4 @@
-import type {
-  ContentStep,
-  StepProgressEntry,
-  TaskInstance,
-  TaskProgressEntry,
-} from '../task/records';
+import type { ContentStep, StepProgressEntry, TaskInstance, TaskProgressEntry } from '../task/records';
 import type { ProgressUpdate, StepProgressUpdate } from './types';
 
 function applyCompletionAndChoice<T extends TaskProgressEntry | StepProgressEntry>(

@@ -1,6 +1,6 @@
 import { convertProcedureToNodeMap } from '../progress';
 import { BaseTaskPayload, ProcedureTaskPayload, ProcessTaskPayload } from './payloads';
-import { calculateProgressUpdatedUnknown, type CalculateProgressUpdated } from './types';
+import { type CalculateProgressUpdated, calculateProgressUpdatedUnknown } from './types';
 
 const NOW = '2024-03-01T09:00:05Z';
 
@@ -10,9 +10,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const whatIf = jest.fn<ReturnType<CalculateProgressUpdated>, Parameters<CalculateProgressUpdated>>(
-  () => ({ progress_percent: 40, is_completeable: false }),
-);
+const whatIf = jest.fn<ReturnType<CalculateProgressUpdated>, Parameters<CalculateProgressUpdated>>(() => ({
+  progress_percent: 40,
+  is_completeable: false,
+}));
 
 describe('BaseTaskPayload', () => {
   const payload = new BaseTaskPayload(whatIf);

@@ -1,6 +1,6 @@
+import type { NodeMap } from '../progress/types';
 import type { AssignedObjectContentType } from '../task/records';
 import { nowUtcTimeText } from '../task/timeText';
-import type { NodeMap } from '../progress/types';
 import type {
   CalculateProgressUpdated,
   ProcedureProgressUpdate,
@@ -60,11 +60,7 @@ export class ProcedureTaskPayload extends BaseTaskPayload {
   }
 
   // A choice of null is sent (it clears the pick); leaving it out leaves the pick as stored.
-  toSetStepCompleted(
-    stepId: string,
-    completed: boolean,
-    choiceId?: string | null,
-  ): ProgressPayload {
+  toSetStepCompleted(stepId: string, completed: boolean, choiceId?: string | null): ProgressPayload {
     const step: StepProgressUpdate = {
       id: stepId,
       set_completed: this.getCompletedValueFor(completed),

@@ -12,7 +12,10 @@ function stateOf(content: ContentStep[], entry?: TaskProgressEntry, sequential =
     sequential,
     () => (calls.nodeMap++, convertProcedureToNodeMap(numbered(content))),
     (nodeMap) => (calls.progressMap++, procedureProgressToProgressMap(entry, nodeMap)),
-    (nodeMap, progressMap) => (calls.progressInfo++, extractProcedureTaskProgressInfo(nodeMap, progressMap, sequential)),
+    (nodeMap, progressMap) => (
+      calls.progressInfo++,
+      extractProcedureTaskProgressInfo(nodeMap, progressMap, sequential)
+    ),
     {},
     [],
   );
@@ -34,12 +37,27 @@ describe('TaskState', () => {
   });
 
   describe('getPrevAndNextSteps', () => {
-    const content = [step('A'), decision('D', [['b', 'B'], ['c', 'C']]), step('B', { next: 'J' }), step('C'), step('J')];
+    const content = [
+      step('A'),
+      decision('D', [
+        ['b', 'B'],
+        ['c', 'C'],
+      ]),
+      step('B', { next: 'J' }),
+      step('C'),
+      step('J'),
+    ];
 
     it.each([
       ['the first item has no previous step', 'A', undefined, null, 'D'],
       ['the last content item has no next step', 'J', undefined, 'B', null],
-      ['a join prefers the latest done candidate', 'J', { steps: [stepDone('A'), stepDone('D', { set_choice: 'b' }), stepDone('B')] }, 'B', null],
+      [
+        'a join prefers the latest done candidate',
+        'J',
+        { steps: [stepDone('A'), stepDone('D', { set_choice: 'b' }), stepDone('B')] },
+        'B',
+        null,
+      ],
       ['a join with no done candidate takes the first', 'J', { steps: [] }, 'B', null],
       ['a decision steps on to its first choice', 'D', undefined, 'A', 'B'],
     ])('%s', (_name, id, entry, prev, next) => {
@@ -49,7 +67,13 @@ describe('TaskState', () => {
     });
 
     it('never offers an id that names no item as the next step', () => {
-      const { state } = stateOf([decision('D', [['x', 'ghost'], ['e', 'E']]), ending('E')]);
+      const { state } = stateOf([
+        decision('D', [
+          ['x', 'ghost'],
+          ['e', 'E'],
+        ]),
+        ending('E'),
+      ]);
       expect(state.getPrevAndNextSteps('D')[1]?.body?.id).toBe('E');
     });
   });
@@ -73,7 +97,13 @@ describe('getTaskContentWithProgress assignees', () => {
     const rows = getTaskContentWithProgress(ids, nodeMap, progressMap, info, { B: 'lane1' }, assignments);
     expect(rows.map(([item, , assignees]) => [item.id, assignees])).toEqual([
       ['A', [{ ...user, content_type: 'user' }]],
-      ['B', [{ ...team, content_type: 'team' }, { ...role, content_type: 'role' }]],
+      [
+        'B',
+        [
+          { ...team, content_type: 'team' },
+          { ...role, content_type: 'role' },
+        ],
+      ],
       ['C', []],
     ]);
   });

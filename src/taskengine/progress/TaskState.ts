@@ -2,12 +2,12 @@ import type { Lanes, TaskAssignment } from '../task/records';
 import { getTaskContentWithProgress } from './contentWithProgress';
 import {
   ARTIFICIAL_ENDING_ID,
-  START_NODE_ID,
   type ContentWithProgressEntry,
   type NodeMap,
   type NodeMapAndOrderedIds,
   type ProgressInfo,
   type ProgressMap,
+  START_NODE_ID,
   type TaskNode,
 } from './types';
 

@@ -14,11 +14,7 @@ function assigneeOf(assignment: TaskAssignment): AssignedEntity | null {
   return null;
 }
 
-function assigneesOf(
-  id: string,
-  lanes: Lanes,
-  assignments: readonly TaskAssignment[],
-): AssignedEntity[] {
+function assigneesOf(id: string, lanes: Lanes, assignments: readonly TaskAssignment[]): AssignedEntity[] {
   const lane = lanes[id];
   const assignees: AssignedEntity[] = [];
   for (const assignment of assignments) {

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+
 import { decision, ending, numbered, step } from '../testing';
 import { getFartherEndingPath, LOOP_SEARCH_WORK_LIMIT } from './fartherEndingPath';
 import { convertProcedureToNodeMap } from './nodeMap';
@@ -51,13 +52,55 @@ function mapOf(nodes: Record<string, [NodeType, string[]]>): NodeMap {
 describe('getFartherEndingPath', () => {
   it.each([
     ['an ending', { E: ['ending', []] }, 'E', 0, ['E']],
-    ['"artificial-ending" itself', { A: ['content', [ARTIFICIAL_ENDING_ID]] }, ARTIFICIAL_ENDING_ID, 0, [ARTIFICIAL_ENDING_ID]],
-    ['a chain to "artificial-ending"', { A: ['content', ['B']], B: ['content', [ARTIFICIAL_ENDING_ID]] }, 'A', 2, ['A', 'B']],
-    ['the longer branch', { D: ['decision', ['E', 'B']], B: ['content', ['C']], C: ['content', ['E']], E: ['ending', []] }, 'D', 3, ['D', 'B', 'C', 'E']],
-    ['the first of equal branches', { D: ['decision', ['P', 'Q']], P: ['content', ['E']], Q: ['content', ['F']], E: ['ending', []], F: ['ending', []] }, 'D', 2, ['D', 'P', 'E']],
+    [
+      '"artificial-ending" itself',
+      { A: ['content', [ARTIFICIAL_ENDING_ID]] },
+      ARTIFICIAL_ENDING_ID,
+      0,
+      [ARTIFICIAL_ENDING_ID],
+    ],
+    [
+      'a chain to "artificial-ending"',
+      { A: ['content', ['B']], B: ['content', [ARTIFICIAL_ENDING_ID]] },
+      'A',
+      2,
+      ['A', 'B'],
+    ],
+    [
+      'the longer branch',
+      { D: ['decision', ['E', 'B']], B: ['content', ['C']], C: ['content', ['E']], E: ['ending', []] },
+      'D',
+      3,
+      ['D', 'B', 'C', 'E'],
+    ],
+    [
+      'the first of equal branches',
+      {
+        D: ['decision', ['P', 'Q']],
+        P: ['content', ['E']],
+        Q: ['content', ['F']],
+        E: ['ending', []],
+        F: ['ending', []],
+      },
+      'D',
+      2,
+      ['D', 'P', 'E'],
+    ],
     ['no ending reachable', { A: ['content', ['B']], B: ['content', ['A']] }, 'A', Infinity, ['A']],
-    ['a loop before the way out', { A: ['content', ['B']], B: ['decision', ['A', 'C']], C: ['content', ['E']], E: ['ending', []] }, 'A', 3, ['A', 'B', 'C', 'E']],
-    ['a loop back to a node already passed', { A: ['content', ['B']], B: ['decision', ['A', 'C']], C: ['content', ['E']], E: ['ending', []] }, 'B', 2, ['B', 'C', 'E']],
+    [
+      'a loop before the way out',
+      { A: ['content', ['B']], B: ['decision', ['A', 'C']], C: ['content', ['E']], E: ['ending', []] },
+      'A',
+      3,
+      ['A', 'B', 'C', 'E'],
+    ],
+    [
+      'a loop back to a node already passed',
+      { A: ['content', ['B']], B: ['decision', ['A', 'C']], C: ['content', ['E']], E: ['ending', []] },
+      'B',
+      2,
+      ['B', 'C', 'E'],
+    ],
     ['an unknown child is a dead end', { D: ['decision', ['ghost', 'E']], E: ['ending', []] }, 'D', 1, ['D', 'E']],
   ] as const)('%s', (_name, nodes, from, distance, path) => {
     const [d, , p] = getFartherEndingPath(from, mapOf(nodes as unknown as Record<string, [NodeType, string[]]>));
@@ -80,7 +123,16 @@ describe('getFartherEndingPath', () => {
 
   it('lists every reachable node, itself included', () => {
     const [nodeMap] = convertProcedureToNodeMap(
-      numbered([decision('D', [['a', 'A'], ['b', 'B']]), step('A', { next: 'ghost' }), step('B'), ending('E'), step('Z')]),
+      numbered([
+        decision('D', [
+          ['a', 'A'],
+          ['b', 'B'],
+        ]),
+        step('A', { next: 'ghost' }),
+        step('B'),
+        ending('E'),
+        step('Z'),
+      ]),
     );
     expect([...getFartherEndingPath('D', nodeMap)[1]].sort()).toEqual(['A', 'B', 'D', 'E', 'ghost']);
   });
@@ -89,18 +141,16 @@ describe('getFartherEndingPath', () => {
     ['sparse', 8, 3000],
     ['dense', 11, 1000],
   ])('matches a walk of every route on small random %s graphs, loops included', (_kind, maxSize, numRuns) => {
-    const graph = fc
-      .integer({ min: 1, max: maxSize })
-      .chain((size) => {
-        const ids = Array.from({ length: size }, (_, i) => `n${i}`);
-        const target = fc.constantFrom(...ids, ARTIFICIAL_ENDING_ID, 'ghost');
-        const node = fc.oneof(
-          fc.tuple(fc.constant<NodeType>('content'), fc.array(target, { minLength: 1, maxLength: 1 })),
-          fc.tuple(fc.constant<NodeType>('decision'), fc.array(target, { maxLength: maxSize > 8 ? 5 : 4 })),
-          fc.tuple(fc.constant<NodeType>('ending'), fc.constant<string[]>([])),
-        );
-        return fc.tuple(fc.constant(ids), fc.array(node, { minLength: size, maxLength: size }), fc.constantFrom(...ids));
-      });
+    const graph = fc.integer({ min: 1, max: maxSize }).chain((size) => {
+      const ids = Array.from({ length: size }, (_, i) => `n${i}`);
+      const target = fc.constantFrom(...ids, ARTIFICIAL_ENDING_ID, 'ghost');
+      const node = fc.oneof(
+        fc.tuple(fc.constant<NodeType>('content'), fc.array(target, { minLength: 1, maxLength: 1 })),
+        fc.tuple(fc.constant<NodeType>('decision'), fc.array(target, { maxLength: maxSize > 8 ? 5 : 4 })),
+        fc.tuple(fc.constant<NodeType>('ending'), fc.constant<string[]>([])),
+      );
+      return fc.tuple(fc.constant(ids), fc.array(node, { minLength: size, maxLength: size }), fc.constantFrom(...ids));
+    });
     fc.assert(
       fc.property(graph, ([ids, nodes, from]) => {
         const nodeMap = mapOf(Object.fromEntries(ids.map((id, i) => [id, nodes[i]])));
@@ -114,7 +164,15 @@ describe('getFartherEndingPath', () => {
     // 2^200 routes; each diamond is D → (L or R) → J.
     const content = [];
     for (let i = 0; i < 200; i += 1) {
-      content.push(decision(`D${i}`, [['l', `L${i}`], ['r', `R${i}`]]), step(`L${i}`, { next: `J${i}` }), step(`R${i}`), step(`J${i}`));
+      content.push(
+        decision(`D${i}`, [
+          ['l', `L${i}`],
+          ['r', `R${i}`],
+        ]),
+        step(`L${i}`, { next: `J${i}` }),
+        step(`R${i}`),
+        step(`J${i}`),
+      );
     }
     content.push(ending('E'));
     const [nodeMap] = convertProcedureToNodeMap(numbered(content));
@@ -126,9 +184,23 @@ describe('getFartherEndingPath', () => {
   it('stays exact and fast when a loop wraps many joining decisions', () => {
     const content = [];
     for (let i = 0; i < 40; i += 1) {
-      content.push(decision(`D${i}`, [['l', `L${i}`], ['r', `R${i}`]]), step(`L${i}`, { next: `J${i}` }), step(`R${i}`, { next: `J${i}` }), step(`J${i}`));
+      content.push(
+        decision(`D${i}`, [
+          ['l', `L${i}`],
+          ['r', `R${i}`],
+        ]),
+        step(`L${i}`, { next: `J${i}` }),
+        step(`R${i}`, { next: `J${i}` }),
+        step(`J${i}`),
+      );
     }
-    content.push(decision('again', [['yes', 'D0'], ['no', 'E']]), ending('E'));
+    content.push(
+      decision('again', [
+        ['yes', 'D0'],
+        ['no', 'E'],
+      ]),
+      ending('E'),
+    );
     const [nodeMap] = convertProcedureToNodeMap(numbered(content));
     const [distance, , path] = getFartherEndingPath('D0', nodeMap);
     expect(distance).toBe(40 * 3 + 1);
@@ -136,7 +208,15 @@ describe('getFartherEndingPath', () => {
   });
 
   it('stays exact on a long procedure that may start over', () => {
-    const content = [...Array.from({ length: 3000 }, (_, i) => step(`s${i}`)), decision('again', [['yes', 's0'], ['mid', 's1500'], ['no', 'E']]), ending('E')];
+    const content = [
+      ...Array.from({ length: 3000 }, (_, i) => step(`s${i}`)),
+      decision('again', [
+        ['yes', 's0'],
+        ['mid', 's1500'],
+        ['no', 'E'],
+      ]),
+      ending('E'),
+    ];
     const [nodeMap] = convertProcedureToNodeMap(numbered(content));
     expect(getFartherEndingPath('s0', nodeMap)[0]).toBe(3001);
     // From the middle, starting over runs into the middle again: only the way out counts.

@@ -1,4 +1,4 @@
-import { ARTIFICIAL_ENDING_ID, isEndingId, type FartherEndingPath, type NodeMap } from './types';
+import { ARTIFICIAL_ENDING_ID, type FartherEndingPath, isEndingId, type NodeMap } from './types';
 
 /**
  * Work limit of the exact search inside loops, in links followed during one call

@@ -1,25 +1,21 @@
-export * from './types';
-export { convertProcedureToNodeMap, convertProcessToNodeMap } from './nodeMap';
+export { getTaskContentWithProgress } from './contentWithProgress';
 export { getFartherEndingPath, LOOP_SEARCH_WORK_LIMIT } from './fartherEndingPath';
-export {
-  procedureProgressToProgressMap,
-  processProgressToProgressMap,
-  validateStepSetChoice,
-} from './progressMap';
+export { convertProcedureToNodeMap, convertProcessToNodeMap } from './nodeMap';
 export {
   calculatePercentComplete,
-  roundPercent,
   extractNonSequentialTaskProgressInfo,
   extractProcedureTaskProgressInfo,
   extractProcessTaskProgressInfo,
   extractSequentialTaskProgressInfo,
   getCurrentProgressPath,
+  roundPercent,
   subtractFromSet,
 } from './progressInfo';
-export { getTaskContentWithProgress } from './contentWithProgress';
+export { procedureProgressToProgressMap, processProgressToProgressMap, validateStepSetChoice } from './progressMap';
 export {
-  TaskState,
   type NodeMapComputation,
   type ProgressInfoComputation,
   type ProgressMapComputation,
+  TaskState,
 } from './TaskState';
+export * from './types';

@@ -12,7 +12,10 @@ describe('node-map builders', () => {
     const { children, orderedIds, nodeMap } = childrenOf(
       numbered([
         step('a'),
-        decision('d', [['yes', 'c'], ['no', 'e']]),
+        decision('d', [
+          ['yes', 'c'],
+          ['no', 'e'],
+        ]),
         step('b', { next: 'a' }),
         step('c'),
         ending('e'),
@@ -49,11 +52,31 @@ describe('node-map builders', () => {
   });
 
   it.each([
-    ['a `next` naming no item stays as a dead-end child', [step('a', { next: 'ghost' }), step('b')], { a: ['ghost'], b: [ARTIFICIAL_ENDING_ID] }],
-    ['a decision without choices has no children', [decision('d', []), step('b')], { d: [], b: [ARTIFICIAL_ENDING_ID] }],
-    ['an ending that names a `next` still ends', [ending('e', { next: 'b' }), step('b')], { e: [], b: [ARTIFICIAL_ENDING_ID] }],
-    ['a repeated id keeps its first item only', [step('a'), step('b'), step('a', { title: 'again' }), step('c')], { a: ['b'], b: ['c'], c: [ARTIFICIAL_ENDING_ID] }],
-    ['reserved ids are left out', [step('start'), step('b'), step(ARTIFICIAL_ENDING_ID)], { b: [ARTIFICIAL_ENDING_ID] }],
+    [
+      'a `next` naming no item stays as a dead-end child',
+      [step('a', { next: 'ghost' }), step('b')],
+      { a: ['ghost'], b: [ARTIFICIAL_ENDING_ID] },
+    ],
+    [
+      'a decision without choices has no children',
+      [decision('d', []), step('b')],
+      { d: [], b: [ARTIFICIAL_ENDING_ID] },
+    ],
+    [
+      'an ending that names a `next` still ends',
+      [ending('e', { next: 'b' }), step('b')],
+      { e: [], b: [ARTIFICIAL_ENDING_ID] },
+    ],
+    [
+      'a repeated id keeps its first item only',
+      [step('a'), step('b'), step('a', { title: 'again' }), step('c')],
+      { a: ['b'], b: ['c'], c: [ARTIFICIAL_ENDING_ID] },
+    ],
+    [
+      'reserved ids are left out',
+      [step('start'), step('b'), step(ARTIFICIAL_ENDING_ID)],
+      { b: [ARTIFICIAL_ENDING_ID] },
+    ],
   ])('%s', (_name, content, expected) => {
     const { children, nodeMap } = childrenOf(numbered(content));
     const { start: _start, ...items } = children;

@@ -1,10 +1,10 @@
 import type { Step } from '../task/records';
 import {
   ARTIFICIAL_ENDING_ID,
-  START_NODE_ID,
   type NodeMap,
   type NodeMapAndOrderedIds,
   type NodeType,
+  START_NODE_ID,
   type TaskNode,
 } from './types';
 
@@ -57,15 +57,11 @@ function buildNodeMap(content: readonly Step[] | null | undefined): NodeMapAndOr
 }
 
 /** The graph of a procedure's steps and the step ids in content order. */
-export function convertProcedureToNodeMap(
-  content: readonly Step[] | null | undefined,
-): NodeMapAndOrderedIds {
+export function convertProcedureToNodeMap(content: readonly Step[] | null | undefined): NodeMapAndOrderedIds {
   return buildNodeMap(content);
 }
 
 /** The graph of a process's items (procedures are "processprocedure" items). */
-export function convertProcessToNodeMap(
-  content: readonly Step[] | null | undefined,
-): NodeMapAndOrderedIds {
+export function convertProcessToNodeMap(content: readonly Step[] | null | undefined): NodeMapAndOrderedIds {
   return buildNodeMap(content);
 }

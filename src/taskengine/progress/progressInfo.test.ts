@@ -29,7 +29,14 @@ describe('sequential progress info', () => {
       name: 'empty procedure',
       content: [],
       entry: undefined,
-      expected: { completedPath: [], active: [ARTIFICIAL_ENDING_ID], distance: 0, percent: 0, canBeCompleted: true, ahead: [] },
+      expected: {
+        completedPath: [],
+        active: [ARTIFICIAL_ENDING_ID],
+        distance: 0,
+        percent: 0,
+        canBeCompleted: true,
+        ahead: [],
+      },
     },
     {
       name: 'A, B, C with nothing done',
@@ -41,13 +48,27 @@ describe('sequential progress info', () => {
       name: 'A, B, C with A and B done',
       content: ABC,
       entry: done('A', 'B'),
-      expected: { completedPath: ['A', 'B'], active: ['C'], distance: 1, percent: 200 / 3, canBeCompleted: false, ahead: [] },
+      expected: {
+        completedPath: ['A', 'B'],
+        active: ['C'],
+        distance: 1,
+        percent: 200 / 3,
+        canBeCompleted: false,
+        ahead: [],
+      },
     },
     {
       name: 'A, B, C all done',
       content: ABC,
       entry: done('A', 'B', 'C'),
-      expected: { completedPath: ['A', 'B', 'C'], active: [ARTIFICIAL_ENDING_ID], distance: 0, percent: 100, canBeCompleted: true, ahead: [] },
+      expected: {
+        completedPath: ['A', 'B', 'C'],
+        active: [ARTIFICIAL_ENDING_ID],
+        distance: 0,
+        percent: 100,
+        canBeCompleted: true,
+        ahead: [],
+      },
     },
     {
       name: 'first item an ending',
@@ -57,21 +78,49 @@ describe('sequential progress info', () => {
     },
     {
       name: 'a chosen route back to a done node',
-      content: [step('A'), decision('D', [['again', 'A'], ['on', 'E']]), ending('E')],
+      content: [
+        step('A'),
+        decision('D', [
+          ['again', 'A'],
+          ['on', 'E'],
+        ]),
+        ending('E'),
+      ],
       entry: { steps: [stepDone('A'), stepDone('D', { set_choice: 'again' })] },
-      expected: { completedPath: ['A', 'D'], active: [], distance: Infinity, percent: null, canBeCompleted: true, ahead: [] },
+      expected: {
+        completedPath: ['A', 'D'],
+        active: [],
+        distance: Infinity,
+        percent: null,
+        canBeCompleted: true,
+        ahead: [],
+      },
     },
     {
       name: 'a next that names no item is a dead end',
       content: [step('A', { next: 'ghost' }), step('B')],
       entry: done('A'),
-      expected: { completedPath: ['A'], active: ['ghost'], distance: Infinity, percent: null, canBeCompleted: false, ahead: [] },
+      expected: {
+        completedPath: ['A'],
+        active: ['ghost'],
+        distance: Infinity,
+        percent: null,
+        canBeCompleted: false,
+        ahead: [],
+      },
     },
     {
       name: 'a decision without choices is to do and reaches no ending',
       content: [step('A'), decision('D', [])],
       entry: { steps: [stepDone('A'), stepDone('D')] },
-      expected: { completedPath: ['A'], active: ['D'], distance: Infinity, percent: null, canBeCompleted: false, ahead: [] },
+      expected: {
+        completedPath: ['A'],
+        active: ['D'],
+        distance: Infinity,
+        percent: null,
+        canBeCompleted: false,
+        ahead: [],
+      },
     },
   ])('$name', ({ content, entry, expected }) => {
     const { info } = compute(content, entry, true);
@@ -97,7 +146,15 @@ describe('sequential progress info', () => {
   });
 
   it('goes on along the picked choice and marks the branch not taken as skipped', () => {
-    const content = [decision('D', [['p', 'P'], ['q', 'Q']]), step('P', { next: 'E' }), step('Q'), ending('E')];
+    const content = [
+      decision('D', [
+        ['p', 'P'],
+        ['q', 'Q'],
+      ]),
+      step('P', { next: 'E' }),
+      step('Q'),
+      ending('E'),
+    ];
     const { info, flags } = compute(content, { steps: [stepDone('D', { set_choice: 'p' })] }, true);
     expect(info.completedPath).toEqual(['D']);
     expect([...info.activeNodes]).toEqual(['P']);
@@ -130,7 +187,13 @@ describe('sequential progress info', () => {
 describe('free-order progress info', () => {
   it('empty procedure: nothing active, 0%, can be completed', () => {
     const { info } = compute([], undefined, false);
-    expect(info).toMatchObject({ completedPath: [], percentComplete: 0, canBeCompleted: true, farthestEndingDistance: 0, farthestEndingPath: [] });
+    expect(info).toMatchObject({
+      completedPath: [],
+      percentComplete: 0,
+      canBeCompleted: true,
+      farthestEndingDistance: 0,
+      farthestEndingPath: [],
+    });
     expect(info.activeNodes.size).toBe(0);
   });
 
@@ -161,16 +224,20 @@ describe('free-order progress info', () => {
 describe('procedure progress map', () => {
   it('reads keys from id, then step, then position, and ignores keys that are no node', () => {
     const content = [step('s1'), step('s2'), step('2'), step('7')];
-    const { progressMap } = compute(content, {
-      steps: [
-        { id: 's1', completed: null, fields: { f: { value: 'x' } } },
-        { id: null, step: 7, completed: '2024-03-01T09:00:00Z' },
-        { completed: '2024-03-01T09:00:00Z' },
-        { id: 'gone', completed: '2024-03-01T09:00:00Z' },
-        { id: 'start', completed: '2024-03-01T09:00:00Z' },
-        { id: 's1', completed: '2024-03-01T09:00:00Z', completed_by: { id: 4 } },
-      ],
-    }, true);
+    const { progressMap } = compute(
+      content,
+      {
+        steps: [
+          { id: 's1', completed: null, fields: { f: { value: 'x' } } },
+          { id: null, step: 7, completed: '2024-03-01T09:00:00Z' },
+          { completed: '2024-03-01T09:00:00Z' },
+          { id: 'gone', completed: '2024-03-01T09:00:00Z' },
+          { id: 'start', completed: '2024-03-01T09:00:00Z' },
+          { id: 's1', completed: '2024-03-01T09:00:00Z', completed_by: { id: 4 } },
+        ],
+      },
+      true,
+    );
     expect([...progressMap.keys()]).toEqual(['s1', '7', '2']);
     expect(progressMap.get('s1')).toEqual({
       fields: {},

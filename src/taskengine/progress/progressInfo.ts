@@ -1,12 +1,6 @@
 import { parseTimeText } from '../task/timeText';
 import { getFartherEndingPath } from './fartherEndingPath';
-import {
-  START_NODE_ID,
-  isEndingId,
-  type NodeMap,
-  type ProgressInfo,
-  type ProgressMap,
-} from './types';
+import { isEndingId, type NodeMap, type ProgressInfo, type ProgressMap, START_NODE_ID } from './types';
 
 /** Percent done from done and remaining counts (either may be infinite); null when unknown. */
 export function calculatePercentComplete(done: number, remaining: number): number | null {
@@ -29,10 +23,7 @@ export function subtractFromSet<T>(set: ReadonlySet<T>, items: readonly T[]): Se
 }
 
 /** The done nodes along the route the task takes from its start, and the node to do next. */
-export function getCurrentProgressPath(
-  nodeMap: NodeMap,
-  progressMap: ProgressMap,
-): [string[], string | null] {
+export function getCurrentProgressPath(nodeMap: NodeMap, progressMap: ProgressMap): [string[], string | null] {
   const completedPath: string[] = [];
   const onPath = new Set<string>();
   let current = nodeMap.get(START_NODE_ID)?.children[0];
@@ -62,10 +53,7 @@ export function getCurrentProgressPath(
   }
 }
 
-export function extractSequentialTaskProgressInfo(
-  nodeMap: NodeMap,
-  progressMap: ProgressMap,
-): ProgressInfo {
+export function extractSequentialTaskProgressInfo(nodeMap: NodeMap, progressMap: ProgressMap): ProgressInfo {
   const [completedPath, activeNode] = getCurrentProgressPath(nodeMap, progressMap);
   let distance = Infinity;
   let reachable = new Set<string>();
@@ -86,10 +74,7 @@ export function extractSequentialTaskProgressInfo(
   };
 }
 
-export function extractNonSequentialTaskProgressInfo(
-  nodeMap: NodeMap,
-  progressMap: ProgressMap,
-): ProgressInfo {
+export function extractNonSequentialTaskProgressInfo(nodeMap: NodeMap, progressMap: ProgressMap): ProgressInfo {
   // Unreadable times sort after readable ones; the sort is stable, so ties keep map order.
   const done: { id: string; time: number }[] = [];
   for (const [id, progress] of progressMap) {

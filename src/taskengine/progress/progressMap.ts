@@ -1,10 +1,10 @@
 import type { TaskProgress, TaskProgressEntry } from '../task/records';
 import {
-  START_NODE_ID,
   type NodeCompletion,
   type NodeMap,
   type NodeProgress,
   type ProgressMap,
+  START_NODE_ID,
   type TaskNode,
 } from './types';
 
@@ -46,9 +46,7 @@ export function procedureProgressToProgressMap(
   const progressMap: ProgressMap = new Map();
   (entry?.steps ?? []).forEach((step, position) => {
     // Older entries lack `id`: then `step`, then the position.
-    const key = String(
-      !isEmptyKey(step.id) ? step.id : !isEmptyKey(step.step) ? step.step : position,
-    );
+    const key = String(!isEmptyKey(step.id) ? step.id : !isEmptyKey(step.step) ? step.step : position);
     // The start node is no item: it is never done.
     const node = key === START_NODE_ID ? undefined : nodeMap.get(key);
     if (!node) return;
@@ -63,10 +61,7 @@ export function procedureProgressToProgressMap(
 }
 
 /** The progress of each item of a process, from the task's whole stored progress. */
-export function processProgressToProgressMap(
-  progress: TaskProgress | null | undefined,
-  nodeMap: NodeMap,
-): ProgressMap {
+export function processProgressToProgressMap(progress: TaskProgress | null | undefined, nodeMap: NodeMap): ProgressMap {
   const progressMap: ProgressMap = new Map();
   for (const [key, entry] of Object.entries(progress ?? {})) {
     const node = key === START_NODE_ID ? undefined : nodeMap.get(key);

@@ -1,5 +1,6 @@
 import { setNonAuthenticated, switchUserAccount } from '../../core/store/sharedActions';
-import { DeltaQueueEntry, offlineReducer } from './offlineSlice';
+import type { DeltaQueueEntry } from './offlineSlice';
+import { offlineReducer } from './offlineSlice';
 
 const entry: DeltaQueueEntry = {
   id: 'e1',
@@ -18,5 +19,7 @@ it.each([
   ['sign-out', setNonAuthenticated()],
   ['account switch', switchUserAccount()],
 ])('drops every queued change on %s', (_name, action) => {
-  expect(offlineReducer({ queue: [entry, { ...entry, id: 'e2', status: 'uploading' }] }, action)).toEqual({ queue: [] });
+  expect(offlineReducer({ queue: [entry, { ...entry, id: 'e2', status: 'uploading' }] }, action)).toEqual({
+    queue: [],
+  });
 });

@@ -1,3 +1,3 @@
 export * from './records';
-export { generateTemplateId, extractTaskInstanceId } from './templateId';
-export { parseTimeText, toUtcTimeText, nowUtcTimeText } from './timeText';
+export { extractTaskInstanceId, generateTemplateId } from './templateId';
+export { nowUtcTimeText, parseTimeText, toUtcTimeText } from './timeText';

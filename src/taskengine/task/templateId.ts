@@ -12,15 +12,11 @@ function dueSeconds(task: Pick<TaskInstance, 'due' | 'url'>): string {
 }
 
 /** The task's TemplateInstanceId, whether or not the occurrence is stored yet. */
-export function generateTemplateId(
-  task: Pick<TaskInstance, 'due' | 'url' | 'template'>,
-): TemplateInstanceId {
+export function generateTemplateId(task: Pick<TaskInstance, 'due' | 'url' | 'template'>): TemplateInstanceId {
   return `${task.template.id}-${dueSeconds(task)}`;
 }
 
 /** The id to ask the service for one task: its id when stored, else its TemplateInstanceId. */
-export function extractTaskInstanceId(
-  task: Pick<TaskInstance, 'id' | 'due' | 'url' | 'template'>,
-): string {
+export function extractTaskInstanceId(task: Pick<TaskInstance, 'id' | 'due' | 'url' | 'template'>): string {
   return task.id != null ? String(task.id) : generateTemplateId(task);
 }

@@ -22,8 +22,7 @@ function daysFromCivil(year: number, month: number, day: number): number {
   const era = Math.floor(y / 400);
   const yearOfEra = y - era * 400;
   const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
-  const dayOfEra =
-    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
   return era * 146_097 + dayOfEra - 719_468;
 }
 
@@ -61,11 +60,7 @@ export function parseTimeText(text: unknown): number | null {
   const millis = fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
   const offset = parseOffset(offsetText);
   if (offset === null) return null;
-  return (
-    daysFromCivil(year, month, day) * DAY_MS +
-    ((hours * 60 + minutes - offset) * 60 + seconds) * 1000 +
-    millis
-  );
+  return daysFromCivil(year, month, day) * DAY_MS + ((hours * 60 + minutes - offset) * 60 + seconds) * 1000 + millis;
 }
 
 /** ISO-8601 UTC with whole seconds and "Z", e.g. 2024-03-01T09:00:05Z. */

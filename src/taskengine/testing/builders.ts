@@ -63,10 +63,7 @@ export function steps(prefix: string, count: number): ContentStep[] {
   return Array.from({ length: count }, (_, i) => step(`${prefix}${i + 1}`));
 }
 
-export function stepDone(
-  id: string,
-  extra: Partial<StepProgressEntry> = {},
-): StepProgressEntry {
+export function stepDone(id: string, extra: Partial<StepProgressEntry> = {}): StepProgressEntry {
   return { id, completed: DONE_AT, completed_by: null, set_choice: null, ...extra };
 }
 
@@ -136,10 +133,7 @@ export function procedureTask(
   return baseTask('procedure', hashid, version, options);
 }
 
-export function processTask(
-  content: Step[] | null,
-  options: TaskOptions & { hashid?: string } = {},
-): TaskInstance {
+export function processTask(content: Step[] | null, options: TaskOptions & { hashid?: string } = {}): TaskInstance {
   const hashid = options.hashid ?? 'process1';
   const version: AssignedVersionContent | null = content
     ? {

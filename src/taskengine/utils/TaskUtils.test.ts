@@ -59,7 +59,9 @@ describe('due checks in the chosen time zone', () => {
   });
 
   it('is not overdue once completed, even past its due time', () => {
-    const utils = utilsOf(procedureTask([step('a')], { extra: { due: due('2024-02-29T09:00'), completed: due('2024-03-01T08:00') } }));
+    const utils = utilsOf(
+      procedureTask([step('a')], { extra: { due: due('2024-02-29T09:00'), completed: due('2024-03-01T08:00') } }),
+    );
     expect(utils.isOverdue()).toBe(false);
     expect(utils.isCompleted()).toBe(true);
   });
@@ -74,7 +76,11 @@ describe('displayName', () => {
   it.each([
     ['description first', { description: 'Close the till', name: 'Evening' }, ['Close the till', undefined]],
     ['name when the description is empty', { description: '', name: 'Evening' }, ['Evening', undefined]],
-    ['"Untitled Task", muted, when both are empty', { description: '', name: '' }, ['«Untitled Task»', { color: colors.MUTED_TEXT }]],
+    [
+      '"Untitled Task", muted, when both are empty',
+      { description: '', name: '' },
+      ['«Untitled Task»', { color: colors.MUTED_TEXT }],
+    ],
   ])('%s', (_name, extra, expected) => {
     expect(utilsOf(procedureTask(null, { extra })).displayName()).toEqual(expected);
   });
@@ -86,16 +92,44 @@ describe('getStatus', () => {
   const threeSteps = steps('s', 3);
 
   it.each([
-    ['completed, past due', procedureTask(threeSteps, { extra: { due: past, completed: past } }), '«Completed»', 'completed'],
+    [
+      'completed, past due',
+      procedureTask(threeSteps, { extra: { due: past, completed: past } }),
+      '«Completed»',
+      'completed',
+    ],
     ['overdue', procedureTask(threeSteps, { extra: { due: past } }), '«Overdue»', 'overdue'],
     ['no version, not due yet', procedureTask(null, { extra: { due: future } }), '«Unknown»', 'overdue'],
-    ['nothing done, not started', procedureTask(threeSteps, { extra: { due: future } }), '«Not started»', 'not_started'],
-    ['nothing done, started', procedureTask(threeSteps, { extra: { due: future, started_at: past } }), '«In Progress»', 'in_progress'],
-    ['a third done', procedureTask(threeSteps, { extra: { due: future }, progress: { proc1: stepsDone(['s1']) } }), '«33% complete»', 'in_progress'],
-    ['all done, task still open', procedureTask(threeSteps, { extra: { due: future }, progress: { proc1: stepsDone(['s1', 's2', 's3']) } }), '«100% complete»', 'in_progress'],
+    [
+      'nothing done, not started',
+      procedureTask(threeSteps, { extra: { due: future } }),
+      '«Not started»',
+      'not_started',
+    ],
+    [
+      'nothing done, started',
+      procedureTask(threeSteps, { extra: { due: future, started_at: past } }),
+      '«In Progress»',
+      'in_progress',
+    ],
+    [
+      'a third done',
+      procedureTask(threeSteps, { extra: { due: future }, progress: { proc1: stepsDone(['s1']) } }),
+      '«33% complete»',
+      'in_progress',
+    ],
+    [
+      'all done, task still open',
+      procedureTask(threeSteps, { extra: { due: future }, progress: { proc1: stepsDone(['s1', 's2', 's3']) } }),
+      '«100% complete»',
+      'in_progress',
+    ],
     [
       'steps done but no ending reachable',
-      procedureTask([step('a'), step('b', { next: 'a' })], { extra: { due: future }, progress: { proc1: stepsDone(['a']) } }),
+      procedureTask([step('a'), step('b', { next: 'a' })], {
+        extra: { due: future },
+        progress: { proc1: stepsDone(['a']) },
+      }),
       '«In Progress»',
       'in_progress',
     ],
@@ -137,7 +171,11 @@ describe('assignees', () => {
   });
 
   it('lists users, then roles, then teams', () => {
-    expect(utilsOf(task).getAssignedEntities().map((e) => e.content_type)).toEqual(['user', 'role', 'team']);
+    expect(
+      utilsOf(task)
+        .getAssignedEntities()
+        .map((e) => e.content_type),
+    ).toEqual(['user', 'role', 'team']);
   });
 
   it.each([

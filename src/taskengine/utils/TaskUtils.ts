@@ -56,8 +56,7 @@ export class TaskUtils {
 
   isDueToday(): boolean {
     return (
-      this.dueMoment.isValid() &&
-      this.getLocalizedMoment().format(DAY_FORMAT) === this.dueMoment.format(DAY_FORMAT)
+      this.dueMoment.isValid() && this.getLocalizedMoment().format(DAY_FORMAT) === this.dueMoment.format(DAY_FORMAT)
     );
   }
 

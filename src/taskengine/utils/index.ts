@@ -1,2 +1,2 @@
-export { TaskUtils, type TaskStatusCode, type TaskUtilsInit } from './TaskUtils';
-export { useTaskUtils, type MakeTaskUtils } from './useTaskUtils';
+export { type TaskStatusCode, TaskUtils, type TaskUtilsInit } from './TaskUtils';
+export { type MakeTaskUtils, useTaskUtils } from './useTaskUtils';

@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 
 import { procedureTask, step } from '../testing';
 import { TaskUtils } from './TaskUtils';
-import { useTaskUtils, type MakeTaskUtils } from './useTaskUtils';
+import { type MakeTaskUtils, useTaskUtils } from './useTaskUtils';
 
 describe('useTaskUtils', () => {
   const task = procedureTask([step('a')], { extra: { name: 'Count the till' } });

@@ -1,12 +1,7 @@
 import Database from 'better-sqlite3';
 import path from 'path';
 
-import type {
-  ExpoSQLiteDatabase,
-  ExpoSQLiteExecuteResult,
-  ExpoSQLiteModule,
-  ExpoSQLiteStatement,
-} from '../dataSource';
+import type { ExpoSQLiteDatabase, ExpoSQLiteExecuteResult, ExpoSQLiteModule, ExpoSQLiteStatement } from '../dataSource';
 
 type BindValue = string | number | bigint | Buffer | null;
 
@@ -67,9 +62,7 @@ export interface BetterSqliteExpoAdapterOptions {
 }
 
 // expo-sqlite's asynchronous shape over better-sqlite3, so that Node runs TypeORM's expo driver.
-export function createBetterSqliteExpoAdapter(
-  options: BetterSqliteExpoAdapterOptions = {},
-): ExpoSQLiteModule {
+export function createBetterSqliteExpoAdapter(options: BetterSqliteExpoAdapterOptions = {}): ExpoSQLiteModule {
   return {
     async openDatabaseAsync(databaseName) {
       const file = options.directory ? path.join(options.directory, databaseName) : ':memory:';

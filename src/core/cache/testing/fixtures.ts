@@ -1,13 +1,13 @@
-import { createOlvanSchema, createOlvanSchemaForListReponse, OlvanRecord } from '../schema';
+import type { OlvanRecord } from '../schema';
+import { createOlvanSchema, createOlvanSchemaForListReponse } from '../schema';
 
 // A document list whose documents sit in folders, as the documents tab reads it.
 export const folderSchema = createOlvanSchema<OlvanRecord>((folder, makeEntityKey) =>
   makeEntityKey('document.relatedfolder', String(folder.id)),
 );
-export const documentSchema = createOlvanSchema<OlvanRecord>(
-  (document) => `documents/${String(document.id)}/`,
-  { folder: folderSchema },
-);
+export const documentSchema = createOlvanSchema<OlvanRecord>((document) => `documents/${String(document.id)}/`, {
+  folder: folderSchema,
+});
 export const documentListSchema = createOlvanSchemaForListReponse(documentSchema);
 
 export function documentListResponse(): OlvanRecord {
@@ -37,9 +37,8 @@ export const templateSchema = createOlvanSchema<OlvanRecord>(
   (template, makeEntityKey) => makeEntityKey('task.template', String(template.id)),
   { assigner: basicUserSchema, users: [basicTaskUserSchema], assigned_object: assignedObjectSchema },
 );
-export const assignedVersionContentSchema = createOlvanSchema<OlvanRecord>(
-  (content, makeEntityKey) =>
-    makeEntityKey('task.assignedversioncontent', `${String(content.content_type)}.${String(content.id)}`),
+export const assignedVersionContentSchema = createOlvanSchema<OlvanRecord>((content, makeEntityKey) =>
+  makeEntityKey('task.assignedversioncontent', `${String(content.content_type)}.${String(content.id)}`),
 );
 
 function templateInstanceId(task: OlvanRecord): string {
@@ -47,10 +46,10 @@ function templateInstanceId(task: OlvanRecord): string {
   return `${String(template.id)}-${Date.parse(String(task.due)) / 1000}`;
 }
 
-export const taskSchema = createOlvanSchema<OlvanRecord>(
-  (task) => `taskinstances/${templateInstanceId(task)}/`,
-  { template: templateSchema, assigned_version_content: assignedVersionContentSchema },
-);
+export const taskSchema = createOlvanSchema<OlvanRecord>((task) => `taskinstances/${templateInstanceId(task)}/`, {
+  template: templateSchema,
+  assigned_version_content: assignedVersionContentSchema,
+});
 export const taskListSchema = createOlvanSchemaForListReponse(taskSchema);
 
 const DUE_BASE = Date.UTC(2024, 0, 1, 9, 0, 0);

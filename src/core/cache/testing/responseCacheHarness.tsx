@@ -7,13 +7,13 @@ import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { SWRConfig, type SWRConfiguration } from 'swr';
 
-import { createAPIClient, type APIClient } from '../../http';
+import { type APIClient, createAPIClient } from '../../http';
+import { setupTestServer } from '../../http/testing/testServer';
 import type { OlvanFetchConfiguration } from '../fetchConfiguration';
 import { PersistentStorageCache } from '../PersistentStorageCache';
 import { SQLiteCacheBackend } from '../SQLiteCacheBackend';
 import { swrPersistentCacheMiddleware } from '../swrPersistentCacheMiddleware';
 import { swrTransformResponseMiddleware } from '../swrTransformResponseMiddleware';
-import { setupTestServer } from '../../http/testing/testServer';
 
 export { http, HttpResponse };
 

@@ -16,4 +16,3 @@ export function setupTestServer(...handlers: RequestHandler[]) {
   afterAll(() => server.close());
   return server;
 }
-

@@ -1,8 +1,8 @@
 import type { Directory } from 'expo-file-system';
-import { Persistor } from 'redux-persist';
+import type { Persistor } from 'redux-persist';
 
-import { FilesystemKeyValueStorage, LogFilesystemStorage } from '../LogFilesystemStorage';
 import { PERSISTED_STORE_KEY } from '../createAppStore';
+import { FilesystemKeyValueStorage, LogFilesystemStorage } from '../LogFilesystemStorage';
 
 type FileSystemMock = typeof import('../../../../jest/mocks/expoFileSystem');
 

@@ -1,4 +1,4 @@
-import { setLogSink, type LogLevelName } from '../../logging';
+import { type LogLevelName, setLogSink } from '../../logging';
 
 export interface LoggedLine {
   level: LogLevelName;
