@@ -134,7 +134,8 @@ describe('getFartherEndingPath', () => {
         step('Z'),
       ]),
     );
-    expect([...getFartherEndingPath('D', nodeMap)[1]].sort()).toEqual(['A', 'B', 'D', 'E', 'ghost']);
+    // A's unknown `next` reads as the following item, B.
+    expect([...getFartherEndingPath('D', nodeMap)[1]].sort()).toEqual(['A', 'B', 'D', 'E']);
   });
 
   it.each([
