@@ -23,6 +23,18 @@ export {
   type TouchableListItemProps,
 } from './list';
 export { LoadingFullScreen, LoadingIcon, type LoadingIconProps, OlvanShineOverlay, SpinningContent } from './loading';
+export {
+  InfiniteLoadingListScreen,
+  type InfiniteLoadingListScreenProps,
+  ListEndIndicator,
+  type PageFetcher,
+  type PageFetchResult,
+  type PageModelChange,
+  type RenderItem,
+  type RenderItemInfo,
+  useInfiniteLoading,
+  useInfiniteLoadingPageHandler,
+} from './pagedList';
 export { OlvanRefreshControl, type OlvanRefreshControlProps } from './refresh';
 export { FullPageLoadingOverlay, ScreenShell, type ScreenShellProps } from './screen';
 export { OlvanText, type OlvanTextProps, styles } from './text';
