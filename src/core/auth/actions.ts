@@ -1,17 +1,17 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import * as Sentry from '@sentry/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { baseErrorEnhancer } from '../http/errors';
 import { Logger } from '../logging';
 import { notificationHandlerProxy } from '../notifications/notificationHandlerProxy';
-import { deletePersistedStore, persistor, resumePersistence, type RootState, setNonAuthenticated } from '../store';
+import { deletePersistedStore, persistor, resumePersistence, setNonAuthenticated } from '../store';
+import type { AppThunk } from '../store/services';
 import { setAuthenticated } from './authSlice';
 import type { LoginCredentials } from './requests';
 import { doLogin } from './requests';
 import { deleteStoredAuthToken, getStoredAuthToken, storeAuthToken } from './tokenStorage';
 
-export type AuthThunk<Result> = ThunkAction<Promise<Result>, RootState, unknown, UnknownAction>;
+export type AuthThunk<Result> = AppThunk<Promise<Result>>;
 
 // The memory part of the response cache (a Map by default) and its SQLite part.
 export interface MemoryCacheLike {

@@ -43,7 +43,8 @@ export function OlvanDataProvider({ children }: { children: ReactNode }) {
   const persistentCache = usePersistentCacheOfIds(userId, accountId);
 
   // The client is new at every drawing; the fetcher takes the latest one when it runs.
-  const client = useAPI();
+  // Its sign-outs (an expired token) clear this persistent cache too, as one from the tabs does.
+  const client = useAPI({ persistentCache });
   const clientRef = useRef(client);
   useLayoutEffect(() => {
     clientRef.current = client;
