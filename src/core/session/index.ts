@@ -1,2 +1,2 @@
 export { isSessionChange, type Session, SessionChangedError, sessionMiddleware, SessionTracker } from './session';
-export { useSessionTracker } from './useSession';
+export { useSession, useSessionTracker } from './useSession';

@@ -24,6 +24,7 @@ export function isSessionChange(error: unknown): error is SessionChangedError {
 
 export class SessionTracker {
   private session: Session = Object.freeze({ serial: 0, token: null });
+  private readonly listeners = new Set<() => void>();
 
   current(): Session {
     return this.session;
@@ -35,8 +36,16 @@ export class SessionTracker {
 
   begin(token: string | null): Session {
     this.session = Object.freeze({ serial: this.session.serial + 1, token });
+    for (const listener of [...this.listeners]) listener();
     return this.session;
   }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 }
 
 // Defined by the sign-in slice; named here so that this module needs nothing of it.
