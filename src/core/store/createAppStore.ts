@@ -72,6 +72,7 @@ export function createAppStore(storage: LogFilesystemStorage = new LogFilesystem
     },
   });
   const persistor: Persistor = persistStore(store);
+  services.persistence = { persistor, deleteRecord: () => deletePersistedRecord(persistor, storage) };
   return { store, persistor, storage, services };
 }
 

@@ -1,4 +1,5 @@
 import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { Persistor } from 'redux-persist';
 
 import { SessionTracker } from '../session/session';
 import type { RootState } from './rootReducer';
@@ -7,6 +8,14 @@ import type { RootState } from './rootReducer';
 // extra argument), so that a test store brings its own.
 export interface StoreServices {
   session: SessionTracker;
+  // Absent for a store without a persisted file.
+  persistence?: StorePersistence;
+}
+
+export interface StorePersistence {
+  persistor: Persistor;
+  // Removes the persisted record (after the writes already staged).
+  deleteRecord(): Promise<void>;
 }
 
 export function createStoreServices(): StoreServices {
