@@ -1,5 +1,5 @@
 import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import type { APIClient } from '../http';
 import type { RootState } from '../store/rootReducer';
@@ -9,6 +9,7 @@ export type AppThunk<R> = ThunkAction<R, RootState, unknown, UnknownAction>;
 export type AppThunkDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 
 export const useAppDispatch = useDispatch.withTypes<AppThunkDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
 
 // Sends a request, stores the answer in a slice and resolves with it (or rejects with the
 // request's error).
