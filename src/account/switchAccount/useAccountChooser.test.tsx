@@ -5,6 +5,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Alert } from 'react-native';
 
+import { setAuthenticated } from '../../core/auth';
 import { renderHookWithStore } from '../../core/testing/hookWrapper';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing/serviceFake';
 import { createTestStore } from '../../core/testing/testStore';
@@ -56,10 +57,9 @@ function renderChooser() {
   const navigation = { getParent: () => tabs };
   const memory = new Map<string, unknown>([['taskinstances/mine/', { data: {} }]]);
   const persistentCache = { clear: jest.fn(async () => {}) };
-  const store = createTestStore({
-    auth: { status: 'authenticated', authToken: 'token-1', noAccountsError: false },
-    offline: { queue: [QUEUED as never] },
-  });
+  const store = createTestStore({ offline: { queue: [QUEUED as never] } });
+  // Signing in begins the session that the requests are sent in.
+  store.dispatch(setAuthenticated('token-1'));
   const harness = renderHookWithStore(() => useAccountChooser(navigation as never), {
     store,
     swr: { provider: () => memory, persistentCache },

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useAuth2 } from '../../core/auth';
 import { useFetchCapture } from '../../core/http';
@@ -68,5 +68,12 @@ export function useAccountChooser(navigation: Pick<NavigationProp<ParamListBase>
     if (mounted.current && tabs && tabsState) tabs.dispatch(firstTabAction(tabsState));
   };
 
-  return { accounts: userAccounts ?? [], listFinal: fetching.final, switching, choose };
+  // One function for the screen's lifetime, so the rows need not redraw at every render.
+  const latestChoose = useRef(choose);
+  useEffect(() => {
+    latestChoose.current = choose;
+  });
+  const stableChoose = useCallback((account: UserAccount) => latestChoose.current(account), []);
+
+  return { accounts: userAccounts ?? [], listFinal: fetching.final, switching, choose: stableChoose };
 }
