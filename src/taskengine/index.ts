@@ -13,4 +13,5 @@ export * from './payload';
 export * from './progress';
 export * from './store';
 export * from './task';
+export * from './upload';
 export * from './utils';
