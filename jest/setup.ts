@@ -14,3 +14,10 @@ jest.mock(
 
 // Tests that look at log output install their own sink.
 setLogSink(null);
+
+// Fonts count as loaded, so icons draw their glyph at the first render.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

@@ -1,2 +1,2 @@
-// Registers the icon glyphs with the icon font; a no-op until the icon set is built.
-export function registerIconGlyphs(): void {}
+// Start-up step: the icon glyphs are registered with the icon font before anything is drawn.
+export { registerIconGlyphs } from '../../components/icon';

@@ -1,0 +1,1 @@
+export { type ColorSchemeName, useColorResolver, useColorResolverWithColorScheme } from './colorResolver';

@@ -1,0 +1,1 @@
+export { OlvanText, type OlvanTextProps, styles } from './OlvanText';

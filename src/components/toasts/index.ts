@@ -1,0 +1,1 @@
+export { ToastNotificationsProvider } from './ToastNotificationsProvider';

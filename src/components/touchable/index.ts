@@ -1,0 +1,3 @@
+export { NativeButton } from './NativeButton';
+export { OlvanTouchable } from './OlvanTouchable';
+export type { NativeButtonProps, OlvanTouchableProps } from './types';
