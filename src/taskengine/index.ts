@@ -12,6 +12,7 @@ export * from './deltas';
 export * from './payload';
 export * from './progress';
 export * from './store';
+export * from './sync';
 export * from './task';
 export * from './upload';
 export * from './utils';
