@@ -72,11 +72,13 @@ describe('waits between attempts', () => {
     clock.mockRestore();
   });
 
-  it('uploads a new entry at once', async () => {
+  it('uploads a new entry at once, also within the millisecond it was made in', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(T);
     const store = createSignedInStore();
     enqueueAll(store, [completionChange(P)]);
     answerPatches();
     await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+    clock.mockRestore();
   });
 });
 

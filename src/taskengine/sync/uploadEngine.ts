@@ -102,11 +102,14 @@ export async function uploadDelta(
     if (stored) block();
     return { blocked, success: false };
   }
-  const nextAttempt = calculateDeltaNextSyncAttemptTimestamp(stored as DeltaQueueEntry);
+  const current: DeltaQueueEntry = stored as DeltaQueueEntry;
+  const nextAttempt = calculateDeltaNextSyncAttemptTimestamp(current);
   logger.debug('Starting uploadDelta for', entry.id, objectKey, ' with skipInterval', skipInterval, 'blocked', [
     ...blocked,
   ]);
-  if ((objectKey !== null && blocked.has(objectKey)) || (!skipInterval && Date.now() <= nextAttempt)) {
+  // A change never tried is due at once, also within the millisecond it was made in.
+  const waiting = !skipInterval && current.numAttempts > 0 && Date.now() <= nextAttempt;
+  if ((objectKey !== null && blocked.has(objectKey)) || waiting) {
     logger.debug('Delta item upload skiped.', entry.id, 'nextAttempt:', new Date(nextAttempt).toISOString());
     block();
     return { blocked, success: false };
