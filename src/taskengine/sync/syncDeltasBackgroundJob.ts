@@ -58,9 +58,11 @@ export async function syncDeltasBackgroundJob(
     logger.error('Reading the auth-token failed, stopping deltas-sync', failed instanceof Error ? failed.message : '');
     return;
   }
+  const auth = store.getState().auth;
   if (token == null) {
     store.dispatch(setNonAuthenticated());
-  } else {
+  } else if (auth.status !== 'authenticated' || auth.authToken !== token) {
+    // Signing in again with the same token would end the running session's work.
     store.dispatch(setAuthenticated(token));
   }
   if (controller.signal.aborted) {
