@@ -1,5 +1,6 @@
 // The task engine's public face: task records, progress, payloads, cores and utilities, the
 // change records with their queue, the cached tasks and the photo uploader.
+export * from './accessors';
 export * from './cache';
 export {
   type Completable,
