@@ -2,6 +2,19 @@
 export { type AvatarSize, type AvatarUser, UserAvatar, type UserAvatarProps } from './avatar';
 export { OlvanButton, type OlvanButtonColor, type OlvanButtonProps, type OlvanButtonSize } from './button';
 export { useColorResolver, useColorResolverWithColorScheme } from './color';
+export {
+  BaseFilterSegment,
+  DatePickerCalendar,
+  type DatePickerCalendarProps,
+  type DateRange,
+  type FilterData,
+  FiltersScreenStructure,
+  type FiltersScreenStructureProps,
+  type PatchFilters,
+  SegmentedFilterBase,
+  type SegmentedFilterBaseProps,
+  type SegmentValue,
+} from './filters';
 export { OlvanIcon, type OlvanIconName, type OlvanIconProps } from './icon';
 export {
   type InputIconProps,
