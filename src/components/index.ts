@@ -48,6 +48,16 @@ export {
   useInfiniteLoading,
   useInfiniteLoadingPageHandler,
 } from './pagedList';
+export {
+  BasePickFromListFilter,
+  type BasePickFromListFilterProps,
+  ItemPickerModal,
+  type ItemPickerModalProps,
+  type PickListItem,
+  SearchBox,
+  type SearchBoxProps,
+  type UsePaginated,
+} from './picker';
 export { OlvanRefreshControl, type OlvanRefreshControlProps } from './refresh';
 export { FullPageLoadingOverlay, ScreenShell, type ScreenShellProps } from './screen';
 export { OlvanText, type OlvanTextProps, styles } from './text';
