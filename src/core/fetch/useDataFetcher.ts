@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { type APIClient, ignoreNetworkError, useAPI } from '../http';
+import { type APIClient, ignoreNetworkError, isEnhancedError, useAPI } from '../http';
 import { type QueryParams, serializeParams } from '../lists';
 import { warning } from '../logging';
 import { isSessionChange } from '../session/session';
@@ -47,8 +47,7 @@ function describeError(error: unknown): string {
 }
 
 function errorTitle(error: unknown): string | undefined {
-  const title = (error as { errorMessage?: { title?: unknown } } | null)?.errorMessage?.title;
-  return typeof title === 'string' ? title : undefined;
+  return isEnhancedError(error) ? error.errorMessage.title : undefined;
 }
 
 export function errorToastMessage(error: unknown, display: ShowErrorOption | undefined): string | null {
