@@ -1,7 +1,7 @@
 import type { APIClient } from '../http';
 import type { AppDispatch, AppThunk } from '../store/services';
 
-export { useAppDispatch } from '../store/hooks';
+export { useAppDispatch, useAppSelector } from '../store/hooks';
 export type { AppThunk };
 // The store's one dispatch, under the name the task engine imports.
 export type AppThunkDispatch = AppDispatch;
