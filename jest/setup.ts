@@ -21,3 +21,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The permission service answers "granted" unless a test says otherwise.
+jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
