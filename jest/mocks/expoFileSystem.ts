@@ -63,6 +63,8 @@ export class File extends Entry {
   async move(destination: File | Directory, options: RelocationOptions = {}): Promise<void> {
     const target = destination instanceof Directory ? path.join(destination.path, this.name) : destination.path;
     if (fs.existsSync(target) && !options.overwrite) throw new Error(`Destination exists: ${target}`);
+    // Finishes later, as on the device, so that writes racing for one file show up in tests.
+    await new Promise((resolve) => setImmediate(resolve));
     fs.renameSync(this.path, target);
     (this as { uri: string }).uri = `file://${target}`;
   }

@@ -207,7 +207,9 @@ describe('sign-out', () => {
     expect(secureStore.__store.has(AUTH_TOKEN_KEY)).toBe(false);
     await settleWrites();
     expect(await storedRecord()).toBeNull();
+    // A clean sign-out is no event for the crash reporter, in any form.
     expect(Sentry.captureException).not.toHaveBeenCalled();
+    expect(Sentry.captureMessage).not.toHaveBeenCalled();
   });
 
   it('clears only the memory cache when no persistent cache is in scope', async () => {

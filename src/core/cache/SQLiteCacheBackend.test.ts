@@ -85,6 +85,22 @@ describe('SQLiteCacheBackend with PersistentStorageCache', () => {
     expect(await cache.get(LIST_KEY, documentListSchema)).toEqual(renamed);
   });
 
+  it('replaces the dependency rows of an entity written again, leaving no stale parent', async () => {
+    const { backend, cache } = cacheFor(1, 1);
+    await cache.set(LIST_KEY, documentListResponse(), documentListSchema);
+    const moved = documentListResponse();
+    for (const document of moved.results as OlvanRecord[]) document.folder = { id: 10, name: 'Bar' };
+
+    await cache.set(LIST_KEY, moved, documentListSchema);
+
+    expect(await cache.getDependents('_document.relatedfolder:9')).toEqual([]);
+    expect((await cache.getDependents('_document.relatedfolder:10')).sort()).toEqual(
+      [LIST_KEY, 'documents/5/', 'documents/6/'].sort(),
+    );
+    expect((await rows(backend)).dependencies).toHaveLength(5);
+    expect(await cache.get(LIST_KEY, documentListSchema)).toEqual(moved);
+  });
+
   it('shows a task written under its own key inside the list that holds it', async () => {
     const { cache } = cacheFor(1, 1);
     await cache.set(TASKS_KEY, taskListResponse(3), taskListSchema);
@@ -305,6 +321,31 @@ describe('a database that cannot be opened', () => {
       expect(logged).toEqual([
         ['[SQLiteCacheBackend]', 'Could not open the database "persistent-cache":', 'Error: disk I/O error'],
       ]);
+    });
+  });
+
+  it('is opened again by the next backend instead of staying failed for the run', async () => {
+    await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { setSQLiteDriver } = require('./dataSource') as typeof import('./dataSource');
+      const isolated = require('./SQLiteCacheBackend') as typeof import('./SQLiteCacheBackend');
+      const { createBetterSqliteExpoAdapter } =
+        require('./testing/betterSqliteExpoAdapter') as typeof import('./testing/betterSqliteExpoAdapter');
+      const logging = require('../logging') as typeof import('../logging');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      logging.setLogSink(null);
+      const device = createBetterSqliteExpoAdapter();
+      const openDatabaseAsync = jest
+        .fn<ReturnType<typeof device.openDatabaseAsync>, [string]>()
+        .mockRejectedValueOnce(new Error('disk I/O error'))
+        .mockImplementation((name) => device.openDatabaseAsync(name));
+      setSQLiteDriver({ openDatabaseAsync });
+
+      await expect(new isolated.SQLiteCacheBackend(1, 1).get(LIST_KEY)).rejects.toThrow('disk I/O error');
+      const cache = new PersistentStorageCache(new isolated.SQLiteCacheBackend(1, 1));
+
+      await cache.set(LIST_KEY, documentListResponse(), documentListSchema);
+      expect(await cache.get(LIST_KEY, documentListSchema)).toEqual(documentListResponse());
     });
   });
 });

@@ -9,6 +9,7 @@ import { setLogSink } from '../logging';
 import type { PersistentStorageCache } from './PersistentStorageCache';
 import type { OlvanRecord } from './schema';
 import { SQLiteCacheBackend } from './SQLiteCacheBackend';
+import { swrPersistentCacheMiddleware } from './swrPersistentCacheMiddleware';
 import { documentListResponse, documentListSchema, documentSchema } from './testing/fixtures';
 import {
   cacheServiceURL,
@@ -322,4 +323,68 @@ it('puts nothing back into a memory store emptied while the fetch ran', async ()
   network.release();
   await waitFor(() => expect(result.current.error).toBeDefined());
   expect(result.current.data).toBeUndefined();
+});
+
+describe('memory that the fetch must not overwrite', () => {
+  it('keeps an edit made to memory during the fetch over the network answer', async () => {
+    const persistentCache = createTestPersistentCache();
+    await persistentCache.set(KEY, storedList, documentListSchema);
+    const network = deferred();
+    answerList(networkList, network.promise);
+    const { result } = readList(persistentCache);
+    await waitFor(() => expect(result.current.data).toEqual(storedList));
+
+    const edited = { ...storedList, count: 42 };
+    await act(() => result.current.setMemory(KEY, edited, { revalidate: false }));
+    network.release();
+
+    await waitFor(() => expect(result.current.isValidating).toBe(false));
+    expect(result.current.data).toEqual(edited);
+  });
+
+  it('never puts null over the data on screen when the fetch fails with nothing stored', async () => {
+    const persistentCache = createTestPersistentCache();
+    // The write-back does nothing: the store stays empty.
+    jest.spyOn(persistentCache, 'set').mockResolvedValue(undefined);
+    const storedReads = jest.spyOn(persistentCache, 'get');
+    answerList(networkList);
+    const { result } = readList(persistentCache);
+    await waitFor(() => expect(result.current.data).toEqual(networkList));
+
+    const network = deferred();
+    answerList('fail', network.promise);
+    let refetch: Promise<unknown> = Promise.resolve();
+    act(() => {
+      refetch = result.current.mutate();
+    });
+    // The empty stored read settles first, then the network fails.
+    await waitFor(() => expect(storedReads).toHaveBeenCalledTimes(2));
+    await expect(storedReads.mock.results[1].value).resolves.toBeNull();
+    network.release();
+    await act(() => refetch);
+
+    await waitFor(() => expect(result.current.error).toMatchObject({ response: { status: 503 } }));
+    expect(result.current.data).toEqual(networkList);
+  });
+});
+
+describe('swrPersistentCacheMiddleware', () => {
+  it('hands a subscription without a fetcher on unwrapped', () => {
+    const next = jest.fn();
+    const config = {
+      persistentCache: createTestPersistentCache(),
+      endpointSchema: documentListSchema,
+      cache: new Map(),
+      mutate: jest.fn(),
+      compare: () => false,
+    };
+    const fetcher = jest.fn();
+
+    swrPersistentCacheMiddleware(next)(KEY, null, config as never);
+    swrPersistentCacheMiddleware(next)(KEY, fetcher, config as never);
+
+    expect(next.mock.calls[0]).toEqual([KEY, null, config]);
+    expect(next.mock.calls[1][1]).toEqual(expect.any(Function));
+    expect(next.mock.calls[1][1]).not.toBe(fetcher);
+  });
 });

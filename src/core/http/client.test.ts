@@ -115,6 +115,39 @@ describe('token header', () => {
   });
 });
 
+describe('token header without a service address', () => {
+  // The client as built when the build carries no service address. The module registry is
+  // reset first: an isolated registry would still hand out the config mocked above.
+  function clientWithoutServiceAddress(token: string) {
+    jest.resetModules();
+    jest.doMock('../config', () => {
+      const config = jest.requireActual('./testing/apiTestConfig').configModuleWithTestAPI();
+      const Config = Object.freeze({ ...config.Config, API_BASE_URL: undefined });
+      return { ...config, Config, default: Config };
+    });
+    const { getAuthenticatedAPIClient: make } = jest.requireActual<typeof import('./client')>('./client');
+    expect(make('x').defaults.baseURL).toBeUndefined();
+    return make(token);
+  }
+
+  it.each(['https://api.test/api/v1/me/', 'https://media.test/file'])('is sent nowhere, not to %s', async (address) => {
+    const seen = recordRequests(originOf(address)!);
+    await clientWithoutServiceAddress('t').get(address);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers).not.toHaveProperty('authorization');
+  });
+});
+
+describe("a caller's own Authorization header", () => {
+  it('is left alone on a request to another host', async () => {
+    const seen = recordRequests('https://media.test');
+    await getAuthenticatedAPIClient('t').get('https://media.test/file', {
+      headers: { Authorization: 'Bearer upload-key' },
+    });
+    expect(seen[0].headers.authorization).toBe('Bearer upload-key');
+  });
+});
+
 describe('originOf', () => {
   it.each([
     [TEST_API_BASE_URL, 'https://api.test'],

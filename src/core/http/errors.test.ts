@@ -155,6 +155,8 @@ describe('error classes of the signed-in client', () => {
     ['a 403 text', 403, 'Invalid token.'],
     ['a JSON list', 400, ['Your login is not associated with any Olvanta accounts']],
     ['JSON null', 400, null],
+    ['messages by field on a 422', 422, { email: ['Enter a valid email address.'] }],
+    ['messages by field on a 500', 500, { non_field_errors: ['Broken.'] }],
   ])('classifies %s without detail or field errors', async (_name, status, body) => {
     answer(status, body);
     const error = await failure();
@@ -163,6 +165,119 @@ describe('error classes of the signed-in client', () => {
     expect(error.formErrors).toBeUndefined();
     expect(error.errorMessage?.title).toEqual(expect.any(String));
     expect(logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 404', 404, {}, 'Not found', 'What you asked for could not be found.'],
+    ['a 401', 401, {}, 'Not allowed', 'You are not allowed to do this.'],
+    ['a 403 with its detail', 403, { detail: 'Not yours.' }, 'Not allowed', 'Not yours.'],
+    ['a 503', 503, {}, 'Server error', 'Something went wrong on the Olvanta servers. Please try again later.'],
+    ['a 400 with only a detail', 400, { detail: 'Bad input.' }, 'Something went wrong', 'Bad input.'],
+  ])('alerts %s by its title and text', async (_name, status, body, title, text) => {
+    answer(status, body);
+    const error = await failure();
+    expect(error.errorMessage).toEqual({ title, body: text });
+    void error.showErrorAlert!();
+    expect(alert).toHaveBeenCalledWith(title, text, [expect.objectContaining({ text: 'OK' })], {
+      cancelable: false,
+    });
+  });
+
+  it.each([
+    [
+      'no answer',
+      () => HttpResponse.error(),
+      "Couldn't connect",
+      'Olvanta could not be reached. Check your connection and try again.',
+    ],
+    [
+      'the time-out',
+      async () => (await delay(500), HttpResponse.json({})),
+      'Request timed out',
+      'Olvanta took too long to answer. Please try again.',
+    ],
+  ])('alerts %s by its title and text', async (_name, resolver, title, text) => {
+    server.use(http.get(apiUrl('thing/'), resolver));
+    const client = signedInClient();
+    client.defaults.timeout = 50;
+    const error = await failure(client);
+    void error.showErrorAlert!();
+    expect(alert).toHaveBeenCalledWith(title, text, [expect.objectContaining({ text: 'OK' })], {
+      cancelable: false,
+    });
+  });
+
+  it.each([
+    ['a 400 form error that says "Invalid token."', 400, { detail: 'Invalid token.' }],
+    ['a 401 that says "Invalid token."', 401, { detail: 'Invalid token.' }],
+    ['a 400 with USER_HAS_NO_ACCOUNT', 400, { detail_code: 'USER_HAS_NO_ACCOUNT' }],
+  ])('does not sign out on %s', async (_name, status, body) => {
+    answer(status, body);
+    const error = await failure();
+    expect(error.olvancode).toBeUndefined();
+    expect(logout).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['an invalid token', () => HttpResponse.json({ detail: 'Invalid token.' }, { status: 403 })],
+    ['a form error', () => HttpResponse.json({ email: ['Wrong.'] }, { status: 400 })],
+  ])('passes an error with %s through the chain again unchanged', async (_name, resolver) => {
+    server.use(http.get(apiUrl('thing/'), resolver));
+    const error = await failure();
+    const decorations = { ...error };
+    const calls = [logout.mock.calls.length, alert.mock.calls.length];
+    let thrown: unknown;
+    try {
+      createErrorEnhancers(logout)(error);
+    } catch (caught) {
+      thrown = caught;
+    }
+    expect(thrown).toBe(error);
+    expect({ ...error }).toEqual(decorations);
+    expect([logout.mock.calls.length, alert.mock.calls.length]).toEqual(calls);
+  });
+
+  it.each([
+    ['a text', 'boom'],
+    ['undefined', undefined],
+    ['null', null],
+    ['a number', 42],
+  ])('passes %s thrown into the chain through untouched', (_name, value) => {
+    let thrown: unknown = 'nothing thrown';
+    try {
+      createErrorEnhancers(logout)(value);
+    } catch (caught) {
+      thrown = caught;
+    }
+    expect(thrown).toBe(value);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('storage gone'))],
+    [
+      'throws',
+      () => {
+        throw new Error('storage gone');
+      },
+    ],
+  ])('catches a sign-out that %s after an invalid token', async (_name, failingLogout) => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const levels: string[] = [];
+    setLogSink((level, format) => levels.push(`${level} ${format.scope}`));
+    try {
+      answer(403, { detail: 'Invalid token.' });
+      const error = await failure(createEnhancedAPIClient('t', createErrorEnhancers(failingLogout)));
+      expect(error.olvancode).toBe('403_INVALID_TOKEN');
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      setLogSink(null);
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(levels).toContain('error fetch');
   });
 
   it("rejects with the client's own error, its decorations read-only", async () => {
@@ -229,6 +344,13 @@ describe('ignoreNetworkError', () => {
   it('ends a chain without an answer by resolving with nothing', async () => {
     server.use(http.get(apiUrl('thing/'), () => HttpResponse.error()));
     await expect(signedInClient().get('thing/').catch(ignoreNetworkError)).resolves.toBeUndefined();
+  });
+
+  it('ends a chain that ran into the time-out by resolving with nothing', async () => {
+    server.use(http.get(apiUrl('thing/'), async () => (await delay(500), HttpResponse.json({}))));
+    const client = signedInClient();
+    client.defaults.timeout = 50;
+    await expect(client.get('thing/').catch(ignoreNetworkError)).resolves.toBeUndefined();
   });
 
   it('logs "ignoreNetworkError" and the error as text at info under "fetch"', async () => {

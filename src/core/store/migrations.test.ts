@@ -33,7 +33,10 @@ describe('storeMigrations', () => {
   });
 
   it('runs 6 then 7 on a version 5 file', async () => {
-    const result = (await migrateStoredState(fullState(5))) as any;
+    // Attempts that migration 5 would convert show that it does not run again.
+    const state = fullState(5, entry({ attempts: [1] }));
+    const result = (await migrateStoredState(state)) as any;
+    expect(result.offline).toBe(state.offline);
     expect(result.tasks.taskInstances).toEqual({ keep: true, mine: { toMe: null, fromMe: null }, requests: {} });
     expect(result.tasks.entities).toEqual({
       __maps: ['taskTemplates', 'assignedVersionsContent', 'taskInstances', 'assignedObjects', 'users'],
@@ -44,6 +47,13 @@ describe('storeMigrations', () => {
       users: {},
     });
     expect(result.documents).toEqual({ byId: {} });
+  });
+
+  it.each(['6', null, { major: 6 }])('treats a version %p that is no number as no version', async (version) => {
+    const state = { ...fullState(undefined, entry({ attempts: [1] })), _persist: { version } };
+    const result = (await migrateStoredState(state)) as any;
+    expect(result.offline.queue[0]).toMatchObject({ numAttempts: 1, lastAttempt: 1 });
+    expect(result.tasks.entities.__maps).toHaveLength(5);
   });
 
   it('runs only 7 on a version 6 file', async () => {

@@ -6,6 +6,7 @@ import { setAuthenticated } from '../auth/authSlice';
 import type { LogLevelName } from '../logging';
 import { setLogSink } from '../logging';
 import { createAppStore, deletePersistedRecord, logActions, PERSISTED_STORE_KEY } from './createAppStore';
+import { LogFilesystemStorage } from './LogFilesystemStorage';
 import { rootAutoMergeRecursive, safeRootReconciler } from './reconciler';
 import { rootReducer } from './rootReducer';
 import { setNonAuthenticated, switchUserAccount } from './sharedActions';
@@ -364,7 +365,7 @@ describe('crash safety of the file', () => {
   });
 
   it('reads the finished temporary file when the move was cut short', async () => {
-    const { files, storage } = freshStorage();
+    const { files, storage, folder } = freshStorage();
     await storage.setItem(PERSISTED_STORE_KEY, { v: 1 });
     const { File } = jest.requireMock('expo-file-system');
     const move = jest.spyOn(File.prototype, 'move').mockImplementationOnce(async function (this: any, target: any) {
@@ -376,7 +377,17 @@ describe('crash safety of the file', () => {
     expect(await storage.getItem(PERSISTED_STORE_KEY)).toEqual({ v: 2 });
     await storage.removeItem(PERSISTED_STORE_KEY);
     expect(await files.keys()).toEqual([]);
+    // The left-over temporary file goes too: the removed record must not come back from it.
+    expect(await storage.getItem(PERSISTED_STORE_KEY)).toBeNull();
+    expect(fs.readdirSync((folder as unknown as { path: string }).path)).toEqual([]);
     await expect(storage.removeItem(PERSISTED_STORE_KEY)).resolves.toBeUndefined();
+  });
+
+  it('lands two quick writes of one key in the order they were made', async () => {
+    const { storage } = freshStorage();
+    const writes = [1, 2, 3].map((v) => storage.setItem(PERSISTED_STORE_KEY, { v }));
+    await Promise.all(writes);
+    expect(await storage.getItem(PERSISTED_STORE_KEY)).toEqual({ v: 3 });
   });
 });
 
@@ -393,6 +404,24 @@ describe('storage keys', () => {
     expect((await storage.getAllKeys()).sort()).toEqual(['../outside', 'a~b é']);
     await storage.clear();
     expect(await storage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('storage folder', () => {
+  it('keeps the persisted state in a folder of its own that clearing leaves the documents around', async () => {
+    const { Paths } = jest.requireMock('expo-file-system');
+    const other = `${Paths.document.path}/notes.txt`;
+    fs.writeFileSync(other, 'mine');
+    const storage = new LogFilesystemStorage();
+    await storage.setItem(PERSISTED_STORE_KEY, { v: 1 });
+    const filesBeside = fs
+      .readdirSync(Paths.document.path, { withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => entry.name);
+    expect(filesBeside).toEqual(['notes.txt']);
+    await storage.clear();
+    expect(await storage.getAllKeys()).toEqual([]);
+    expect(fs.readFileSync(other, 'utf8')).toBe('mine');
   });
 });
 

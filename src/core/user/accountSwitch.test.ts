@@ -260,4 +260,81 @@ describe('account switch', () => {
       );
     },
   );
+
+  it('empties a memory cache that has no clear() key by key', async () => {
+    serviceAccepting();
+    const memory = new Map<string, unknown>([
+      ['taskinstances/mine/', { data: {} }],
+      ['documents/?page=1', { data: {} }],
+    ]);
+    const { persistentCache } = cacheStandIns();
+    const memoryCache = { keys: () => memory.keys(), delete: (key: string) => memory.delete(key) };
+    const { outcome } = await switchTo(storeOfOldAccount(), 56, { persistentCache, memoryCache } as never);
+
+    expect(outcome).toEqual({ resolved: true });
+    expect(memory.size).toBe(0);
+  });
+
+  it('rejects as accepted when the memory cache can be neither cleared nor emptied key by key', async () => {
+    serviceAccepting();
+    const { persistentCache } = cacheStandIns();
+    const { outcome } = await switchTo(storeOfOldAccount(), 56, { persistentCache, memoryCache: {} } as never);
+    expect(outcome).toEqual({
+      rejected: expect.objectContaining({ message: expect.stringMatching(/cannot be cleared/), switchAccepted: true }),
+    });
+  });
+
+  it.each([
+    ['the service step', 'switch', false],
+    ['clearing the SQLite part', 'persistent', true],
+  ])('tells whether the service accepted the switch when %s fails with no Error', async (_name, failAt, accepted) => {
+    serviceAccepting();
+    const store = storeOfOldAccount();
+    const caches = cacheStandIns();
+    const thrown = { reason: 'not an Error' };
+    let dispatches = 0;
+    const dispatch = ((action: never) => {
+      dispatches += 1;
+      return failAt === 'switch' && dispatches === 1 ? Promise.reject(thrown) : store.dispatch(action);
+    }) as typeof store.dispatch;
+    if (failAt === 'persistent') caches.persistentCache.clear = () => Promise.reject(thrown);
+
+    const failure = await performAccountSwitch(
+      {
+        dispatch,
+        client: serviceClient(),
+        ...caches,
+        t: translationFunctions.t,
+        showToastNotification: () => {},
+      },
+      56,
+    ).then(
+      () => 'resolved',
+      (rejected: unknown) => rejected,
+    );
+
+    expect(isAccountSwitchError(failure)).toBe(true);
+    expect(failure).toMatchObject({ switchAccepted: accepted, cause: thrown });
+  });
+});
+
+describe('isAccountSwitchError', () => {
+  it.each([
+    [false, 'an Error of another origin', new Error('request failed')],
+    [false, 'a record that looks like one', { message: 'x', switchAccepted: true }],
+    [false, 'an Error whose mark is no flag', Object.assign(new Error('x'), { switchAccepted: 'yes' })],
+    [false, 'an Error whose mark is unset', Object.assign(new Error('x'), { switchAccepted: undefined })],
+    [false, 'a text', 'switchAccepted'],
+    [true, 'a marked Error', Object.assign(new Error('x'), { switchAccepted: false })],
+  ])('is %p for %s', (expected, _name, value) => {
+    expect(isAccountSwitchError(value)).toBe(expected);
+  });
+
+  it("is true of the switch's own rejection", async () => {
+    server.use(
+      http.post(serviceURL('user/switch-accounts/'), () => HttpResponse.json({ detail: 'no' }, { status: 400 })),
+    );
+    const { outcome } = await switchTo(storeOfOldAccount(), 56);
+    expect(isAccountSwitchError((outcome as { rejected: unknown }).rejected)).toBe(true);
+  });
 });

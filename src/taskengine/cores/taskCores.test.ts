@@ -1,3 +1,5 @@
+import type { ProcedureTaskPayload } from '../payload';
+import * as search from '../progress/fartherEndingPath';
 import type { ProcessVersionContent, TaskInstance } from '../task/records';
 import {
   ending,
@@ -227,6 +229,38 @@ describe('process percent', () => {
     expect(c.percentComplete).toBeNull();
     expect(c.state.progressInfo).toBe(info);
     expect({ ...info, activeNodes: [...info.activeNodes], nodesAhead: [...info.nodesAhead] }).toEqual(snapshot);
+  });
+
+  it('asks each procedure once, and a tick asks again only about the procedure it changes', () => {
+    const task = processTask(
+      ['P1', 'P2', 'P3', 'P4', 'P5'].map((id) => sequentialProcedureItem(id, steps(`${id}s`, 3))),
+      { progress: { P1: stepsDone(['P1s1']) } },
+    );
+    const searches = jest.spyOn(search, 'getFartherEndingPath');
+    try {
+      const c = getProcessTaskCore(task) as ProcessTaskCoreWithVersion;
+      expect(c.percentComplete).toBeCloseTo(100 / 15);
+      // The process's own route, then one per procedure.
+      expect(searches).toHaveBeenCalledTimes(6);
+      searches.mockClear();
+      expect(c.percentComplete).toBeCloseTo(100 / 15);
+      const body = getProcedureTaskCore(task, 'P1').payload as ProcedureTaskPayload;
+      expect(body.toSetStepCompleted('P1s2', true).progress_percent).toBe(13);
+      // The merged process's route and the changed procedure.
+      expect(searches).toHaveBeenCalledTimes(2);
+    } finally {
+      searches.mockRestore();
+    }
+  });
+
+  it('computes a null percent once', () => {
+    const task = processTask([step('c1', { next: 'c2' }), step('c2', { next: 'c1' })], {
+      progress: { c1: itemDone(), c2: itemDone() },
+    });
+    const c = getProcessTaskCore(task) as ProcessTaskCoreWithVersion;
+    const compute = jest.spyOn(c, 'calculatePercentComplete');
+    expect([c.percentComplete, c.percentComplete]).toEqual([null, null]);
+    expect(compute).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a computed percent and the farthest-ending path unchanged', () => {

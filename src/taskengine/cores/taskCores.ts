@@ -34,6 +34,40 @@ export interface CompletedAndPendingSteps {
 
 // ---------------------------------------------------------------- process cores
 
+// What a process's percent needs of one of its procedures.
+interface ProcedureAnswer {
+  completedCount: number;
+  farthestEndingDistance: number;
+  activeCount: number;
+}
+
+// A process's percent asks each of its procedures, and the what-if of every tick asks
+// them again over the merged task, where only the changed procedures have new
+// progress. Records are never changed in place, so the answer is kept per procedure
+// item and progress entry and reused by every core over the same records.
+const procedureAnswers = new WeakMap<object, WeakMap<object, ProcedureAnswer>>();
+const NO_ENTRY = {};
+
+function procedureAnswerOf(core: ProcedureTaskCoreWithVersion): ProcedureAnswer {
+  const entry: object = core.progress && typeof core.progress === 'object' ? core.progress : NO_ENTRY;
+  let byEntry = procedureAnswers.get(core.version);
+  if (!byEntry) {
+    byEntry = new WeakMap();
+    procedureAnswers.set(core.version, byEntry);
+  }
+  let answer = byEntry.get(entry);
+  if (!answer) {
+    const info = core.state.progressInfo;
+    answer = {
+      completedCount: info.completedPath.length,
+      farthestEndingDistance: info.farthestEndingDistance,
+      activeCount: [...info.activeNodes].filter((n) => n !== ARTIFICIAL_ENDING_ID).length,
+    };
+    byEntry.set(entry, answer);
+  }
+  return answer;
+}
+
 export class ProcessTaskCore {
   readonly ct = 'process' as const;
   // Swapped for a moment by the what-if of a core with a version.
@@ -119,8 +153,8 @@ export class ProcessTaskCoreWithVersion extends ProcessTaskCore {
   }
 
   get percentComplete(): number | null {
-    // A null result is not kept: it is computed again (to the same value) on the next read.
-    if (this.percentValue == null) this.percentValue = this.calculatePercentComplete();
+    // Kept even when null: the answer cannot change while the core lives.
+    if (this.percentValue === undefined) this.percentValue = this.calculatePercentComplete();
     return this.percentValue;
   }
 
@@ -139,14 +173,14 @@ export class ProcessTaskCoreWithVersion extends ProcessTaskCore {
       } else if (node.type === 'processprocedure' && !node.body?.deleted) {
         const core = getProcedureTaskCore(this.task, id);
         if (!core.hasVersion) continue;
-        const info = core.state.progressInfo;
-        const activeCount = [...info.activeNodes].filter((n) => n !== ARTIFICIAL_ENDING_ID).length;
-        if (info.completedPath.length === 0 && info.farthestEndingDistance === 0 && activeCount === 0) {
+        const info = procedureAnswerOf(core);
+        const activeCount = info.activeCount;
+        if (info.completedCount === 0 && info.farthestEndingDistance === 0 && activeCount === 0) {
           // A procedure without steps counts as one item.
           countAsItem();
           continue;
         }
-        counts.completed += info.completedPath.length;
+        counts.completed += info.completedCount;
         counts.pending += Math.max(0, info.farthestEndingDistance - 1) + activeCount;
       }
     }

@@ -1,3 +1,4 @@
+import type { ContentStep, TaskInstance, TaskProgressEntry } from '../task/records';
 import { itemDone, procedureItem, procedureTask, processTask, step, stepDone } from '../testing';
 import { mergeProgressIntoTask } from './mergeProgressIntoTask';
 import type { ProgressUpdate } from './types';
@@ -104,5 +105,39 @@ describe('mergeProgressIntoTask (core)', () => {
     expect(() => mergeProgressIntoTask({ proc1: { steps: [{ id: 'a' }] } }, procedureTask(null))).toThrow(
       'Couldnt read proc1 steps',
     );
+  });
+
+  describe('content and progress that the service sends as null or with holes', () => {
+    const tick: ProgressUpdate = { p1: { steps: [{ id: 'a', set_completed: AT }] } };
+    const withContent = (task: TaskInstance, content: unknown) =>
+      ({
+        ...task,
+        assigned_version_content: { ...task.assigned_version_content, content },
+      }) as unknown as TaskInstance;
+
+    it.each([
+      ['process content with holes', withContent(processTask([]), [null, procedureItem('p1', [step('a')])])],
+      [
+        'procedure steps with holes',
+        processTask([{ ...procedureItem('p1', []), content: [null, step('a')] as ContentStep[] }]),
+      ],
+      [
+        'stored steps with holes',
+        processTask([procedureItem('p1', [step('a')])], {
+          progress: { p1: { steps: [null, stepDone('a')] } as unknown as TaskProgressEntry },
+        }),
+      ],
+    ])('reads %s as what they hold', (_name, task) => {
+      const steps = mergeProgressIntoTask(tick, task).progress.p1.steps;
+      expect(steps).toEqual([expect.objectContaining({ id: 'a', completed: AT })]);
+    });
+
+    it.each([
+      ['process content of null', withContent(processTask([]), null), 'Couldnt read p1 steps'],
+      ['procedure content of null', withContent(procedureTask([], { hashid: 'p1' }), null), null],
+    ])('reads %s as empty', (_name, task, failure) => {
+      if (failure) expect(() => mergeProgressIntoTask(tick, task)).toThrow(failure);
+      else expect(mergeProgressIntoTask(tick, task).progress.p1.steps).toEqual([]);
+    });
   });
 });

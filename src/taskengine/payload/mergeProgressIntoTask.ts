@@ -12,15 +12,25 @@ function applyCompletionAndChoice<T extends TaskProgressEntry | StepProgressEntr
   }
 }
 
-function stepsOfKey(task: TaskInstance, key: string): ContentStep[] {
+function isRecord<T>(value: T | null | undefined): value is T {
+  return value !== null && typeof value === 'object';
+}
+
+// Version content of null, or a list with holes, reads as holding what it holds, as the
+// node-map builders read it. Holes keep their positions.
+function listOf<T>(value: readonly (T | null)[] | null | undefined): (T | null)[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function stepsOfKey(task: TaskInstance, key: string): (ContentStep | null)[] {
   const version = task.assigned_version_content;
   if (version?.content_type === 'processversion') {
-    const item = version.content.find(
-      (candidate) => candidate.type === 'processprocedure' && String(candidate.id) === key,
+    const item = listOf(version.content).find(
+      (candidate) => isRecord(candidate) && candidate.type === 'processprocedure' && String(candidate.id) === key,
     );
-    if (item?.type === 'processprocedure') return item.deleted ? [] : (item.content ?? []);
+    if (item?.type === 'processprocedure') return item.deleted ? [] : listOf(item.content);
   } else if (version?.content_type === 'procedureversion') {
-    return version.content ?? [];
+    return listOf(version.content);
   }
   throw new Error(`Couldnt read ${key} steps`);
 }
@@ -34,18 +44,21 @@ export function mergeProgressIntoTask(update: ProgressUpdate, task: TaskInstance
   const progress = { ...task.progress };
   for (const [key, change] of Object.entries(update)) {
     if (!change) continue;
-    const entry: TaskProgressEntry = { ...progress[key] };
+    const storedEntry = progress[key];
+    const entry: TaskProgressEntry = isRecord(storedEntry) ? { ...storedEntry } : {};
     applyCompletionAndChoice(entry, change);
 
     if (change.steps && change.steps.length > 0) {
       const stored = new Map<string, StepProgressEntry>();
-      (entry.steps ?? []).forEach((step, position) => {
+      listOf(entry.steps).forEach((step, position) => {
+        if (!isRecord(step)) return;
         stored.set(step.id != null && step.id !== '' ? String(step.id) : String(position), step);
       });
       const changes = new Map<string, StepProgressUpdate>();
       for (const stepChange of change.steps) changes.set(String(stepChange.id), stepChange);
-
-      entry.steps = stepsOfKey(task, key).map((step, position) => {
+      const rebuiltSteps: StepProgressEntry[] = [];
+      stepsOfKey(task, key).forEach((step, position) => {
+        if (!isRecord(step)) return;
         const id = step.id != null && step.id !== '' ? String(step.id) : String(position);
         const rebuilt: StepProgressEntry = {
           step: step.n,
@@ -54,8 +67,9 @@ export function mergeProgressIntoTask(update: ProgressUpdate, task: TaskInstance
         };
         const stepChange = changes.get(id);
         if (stepChange) applyCompletionAndChoice(rebuilt, stepChange);
-        return rebuilt;
+        rebuiltSteps.push(rebuilt);
       });
+      entry.steps = rebuiltSteps;
     }
     progress[key] = entry;
   }

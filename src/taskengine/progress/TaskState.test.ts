@@ -54,8 +54,9 @@ describe('TaskState', () => {
       [
         'a join prefers the latest done candidate',
         'J',
-        { steps: [stepDone('A'), stepDone('D', { set_choice: 'b' }), stepDone('B')] },
-        'B',
+        // The branch taken is the second candidate, so the first would be wrong.
+        { steps: [stepDone('A'), stepDone('D', { set_choice: 'c' }), stepDone('C')] },
+        'C',
         null,
       ],
       ['a join with no done candidate takes the first', 'J', { steps: [] }, 'B', null],
@@ -106,5 +107,36 @@ describe('getTaskContentWithProgress assignees', () => {
       ],
       ['C', []],
     ]);
+  });
+
+  it('reads each assignment a bounded number of times however many steps there are', () => {
+    const count = 300;
+    const content = Array.from({ length: count }, (_, i) => step(`s${i}`));
+    const [nodeMap, ids] = convertProcedureToNodeMap(numbered(content));
+    const progressMap = procedureProgressToProgressMap(undefined, nodeMap);
+    const info = extractProcedureTaskProgressInfo(nodeMap, progressMap, true);
+    let reads = 0;
+    const assignments = ids.map((id) => ({
+      get step_id() {
+        reads += 1;
+        return id;
+      },
+      lane: null,
+      user,
+    }));
+    const rows = getTaskContentWithProgress(ids, nodeMap, progressMap, info, {}, assignments);
+    expect(rows[count - 1][2]).toEqual([{ ...user, content_type: 'user' }]);
+    expect(reads).toBeLessThan(4 * count);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list with holes', [null, { step_id: 'A', lane: null, user }]],
+  ])('reads assignments that are %s as the assignments they hold', (_name, assignments) => {
+    const [nodeMap, ids] = convertProcedureToNodeMap(numbered([step('A')]));
+    const progressMap = procedureProgressToProgressMap(undefined, nodeMap);
+    const info = extractProcedureTaskProgressInfo(nodeMap, progressMap, true);
+    const rows = getTaskContentWithProgress(ids, nodeMap, progressMap, info, {}, assignments as TaskAssignment[]);
+    expect(rows[0][2]).toEqual(assignments ? [{ ...user, content_type: 'user' }] : []);
   });
 });

@@ -134,7 +134,8 @@ describe('getFartherEndingPath', () => {
         step('Z'),
       ]),
     );
-    expect([...getFartherEndingPath('D', nodeMap)[1]].sort()).toEqual(['A', 'B', 'D', 'E', 'ghost']);
+    // A's unknown `next` reads as the following item, B.
+    expect([...getFartherEndingPath('D', nodeMap)[1]].sort()).toEqual(['A', 'B', 'D', 'E']);
   });
 
   it.each([
@@ -221,6 +222,33 @@ describe('getFartherEndingPath', () => {
     expect(getFartherEndingPath('s0', nodeMap)[0]).toBe(3001);
     // From the middle, starting over runs into the middle again: only the way out counts.
     expect(getFartherEndingPath('s1500', nodeMap)[0]).toBe(1501);
+  });
+
+  describe('a long checklist whose checks send the user back to this block or one of the two before it', () => {
+    const blocks = 300;
+    const content = [];
+    for (let b = 0; b < blocks; b += 1) {
+      content.push(step(`a${b}`), step(`b${b}`), step(`c${b}`), step(`e${b}`));
+      const choices: [string, string][] = [['redo', `a${b}`]];
+      if (b >= 1) choices.push(['back1', `a${b - 1}`]);
+      if (b >= 2) choices.push(['back2', `a${b - 2}`]);
+      choices.push(['ok', b + 1 < blocks ? `a${b + 1}` : 'end']);
+      content.push(decision(`k${b}`, choices));
+    }
+    content.push(ending('end'));
+    const [nodeMap] = convertProcedureToNodeMap(numbered(content));
+
+    // Going back from the middle can never lead out again: the longest route is straight on.
+    it.each([
+      ['the first step', 'a0', 5 * blocks],
+      ['a block in the middle', 'a150', 5 * 150],
+      ['the check of a block in the middle', 'k150', 5 * 150 - 4],
+    ])('finds the exact route from %s', (_name, from, distance) => {
+      const [d, , path] = getFartherEndingPath(from, nodeMap);
+      expect(d).toBe(distance);
+      expect(path[path.length - 1]).toBe('end');
+      path.slice(1).forEach((id, i) => expect(nodeMap.get(path[i])?.children).toContain(id));
+    });
   });
 
   it('still answers with a real route when a dense loop exceeds the search limit', () => {

@@ -1,13 +1,17 @@
 import { ARTIFICIAL_ENDING_ID, type FartherEndingPath, isEndingId, type NodeMap } from './types';
 
 /**
- * Work limit of the exact search inside loops, in links followed during one call
- * (some tens of milliseconds in Node). Authored loops (a "try again" decision back
- * to an earlier step) stay far below it; past it the search stops and keeps the
- * longest route found so far, which is still a real route to an ending, only
- * perhaps not the longest.
+ * Work limit of the exact search inside loops, in links followed by the search during
+ * one call (some tens of milliseconds in Node). Authored loops (checks that send the
+ * user back a few steps) stay far below it. Past it the search stops branching and
+ * answers with the longest route found so far, or else a plain route to the nearest
+ * way out: still a real route to an ending, only perhaps not the longest.
  */
 export const LOOP_SEARCH_WORK_LIMIT = 1_000_000;
+
+// The reachability sets that key the search's memory cost a walk over the loop each;
+// they get a budget of their own, so that they never eat the search's.
+const REACH_WORK_LIMIT = 16 * LOOP_SEARCH_WORK_LIMIT;
 
 // A route as a shared linked list: `length` counts its nodes before the ending.
 interface Route {
@@ -112,8 +116,11 @@ class LoopSearch {
   private members: number[] = [];
   private visited = new Uint8Array(0);
   private isJoin = new Uint8Array(0);
+  // The route out of the part from each member (null when it has no way out).
+  private exitRoute: (Route | null)[] = [];
   private memo = new Map<string, Route | null>();
   private work = 0;
+  private reachWork = 0;
   private exhausted = false;
 
   constructor(
@@ -132,14 +139,18 @@ class LoopSearch {
     // there is it remembered; elsewhere the search walks on without the bookkeeping.
     const incoming = new Uint8Array(members.length);
     this.isJoin = new Uint8Array(members.length);
-    for (const v of members) {
+    this.exitRoute = members.map(() => null);
+    members.forEach((v, i) => {
       for (const c of this.children[v]) {
         const lc = this.local[c];
-        if (lc < 0) continue;
+        if (lc < 0) {
+          this.exitRoute[i] = longer(this.exitRoute[i], this.best[c]);
+          continue;
+        }
         if (incoming[lc]) this.isJoin[lc] = 1;
         incoming[lc] = 1;
       }
-    }
+    });
   }
 
   leaveComponent(members: number[]): void {
@@ -147,24 +158,27 @@ class LoopSearch {
   }
 
   // What a continuation from `node` depends on: the part's nodes still reachable from
-  // it without stepping on the route so far.
-  private continuationKey(node: number): string {
+  // it without stepping on the route so far; and whether a way out is among them.
+  private continuation(node: number): { key: string; live: boolean } {
     const words = new Uint32Array(Math.ceil(this.members.length / 32));
     const queue = [node];
     const seen = new Uint8Array(this.members.length);
     seen[this.local[node]] = 1;
+    let live = this.exitRoute[this.local[node]] !== null;
     for (let head = 0; head < queue.length; head += 1) {
       const kids = this.children[queue[head]];
-      this.work += kids.length + 1;
+      this.reachWork += kids.length + 1;
       for (const c of kids) {
         const lc = this.local[c];
         if (lc < 0 || seen[lc] || this.visited[lc]) continue;
         seen[lc] = 1;
         words[lc >>> 5] |= 1 << (lc & 31);
+        if (this.exitRoute[lc] !== null) live = true;
         queue.push(c);
       }
     }
-    return `${node}:${words.join(',')}`;
+    if (this.reachWork >= REACH_WORK_LIMIT) this.exhausted = true;
+    return { key: `${node}:${words.join(',')}`, live };
   }
 
   longestFrom(entry: number): Route | null {
@@ -189,19 +203,23 @@ class LoopSearch {
           frame.chosen = longer(frame.chosen, this.best[c]);
           continue;
         }
-        if (this.visited[lc]) continue;
-        if (this.work >= LOOP_SEARCH_WORK_LIMIT) {
-          this.exhausted = true;
-          continue;
-        }
+        if (this.visited[lc] || this.exhausted) continue;
         this.work += 1;
-        this.visited[lc] = 1;
-        const key = this.isJoin[lc] ? this.continuationKey(c) : null;
-        if (key !== null && this.memo.has(key)) {
+        if (this.work >= LOOP_SEARCH_WORK_LIMIT) this.exhausted = true;
+        let key: string | null = null;
+        if (this.isJoin[lc]) {
+          this.visited[lc] = 1;
+          const continuation = this.continuation(c);
           this.visited[lc] = 0;
-          frame.chosen = longer(frame.chosen, this.memo.get(key));
-          continue;
+          key = continuation.key;
+          // No way out left from there: nothing to search (exact, so always remembered).
+          if (!continuation.live) this.memo.set(key, null);
+          if (this.memo.has(key)) {
+            frame.chosen = longer(frame.chosen, this.memo.get(key));
+            continue;
+          }
         }
+        this.visited[lc] = 1;
         frames.push({ node: c, key, next: 0, chosen: null });
         continue;
       }
@@ -217,7 +235,41 @@ class LoopSearch {
         result = route;
       }
     }
-    return result;
+    // Cut short, the search may have found no route at all although a way out exists.
+    return this.exhausted ? longer(result, this.plainRoute(entry)) : result;
+  }
+
+  // A route to the farthest way out along the fewest links inside the part: always a
+  // real route when the part has a way out, found in one walk.
+  private plainRoute(entry: number): Route | null {
+    const parent = new Int32Array(this.members.length).fill(-1);
+    const depth = new Int32Array(this.members.length);
+    const seen = new Uint8Array(this.members.length);
+    const queue = [entry];
+    seen[this.local[entry]] = 1;
+    let chosen = -1;
+    let chosenLength = -1;
+    for (let head = 0; head < queue.length; head += 1) {
+      const v = queue[head];
+      const lv = this.local[v];
+      const out = this.exitRoute[lv];
+      if (out && depth[lv] + out.length > chosenLength) {
+        chosen = v;
+        chosenLength = depth[lv] + out.length;
+      }
+      for (const c of this.children[v]) {
+        const lc = this.local[c];
+        if (lc < 0 || seen[lc]) continue;
+        seen[lc] = 1;
+        parent[lc] = v;
+        depth[lc] = depth[lv] + 1;
+        queue.push(c);
+      }
+    }
+    if (chosen < 0) return null;
+    let route = extend(chosen, this.exitRoute[this.local[chosen]]);
+    for (let v = parent[this.local[chosen]]; v >= 0; v = parent[this.local[v]]) route = extend(v, route);
+    return route;
   }
 }
 

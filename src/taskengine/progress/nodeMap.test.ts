@@ -53,14 +53,26 @@ describe('node-map builders', () => {
 
   it.each([
     [
-      'a `next` naming no item stays as a dead-end child',
+      'a `next` naming no item reads as the following item',
       [step('a', { next: 'ghost' }), step('b')],
-      { a: ['ghost'], b: [ARTIFICIAL_ENDING_ID] },
+      { a: ['b'], b: [ARTIFICIAL_ENDING_ID] },
+    ],
+    ['a `next` of "" reads as no link', [step('a', { next: '' }), step('b')], { a: ['b'], b: [ARTIFICIAL_ENDING_ID] }],
+    [
+      'a choice `dest` naming no item leads to the ending, in its place among the choices',
+      [
+        decision('d', [
+          ['x', 'ghost'],
+          ['y', 'b'],
+        ]),
+        step('b'),
+      ],
+      { d: [ARTIFICIAL_ENDING_ID, 'b'], b: [ARTIFICIAL_ENDING_ID] },
     ],
     [
-      'a decision without choices has no children',
+      'a decision without choices leads to the ending',
       [decision('d', []), step('b')],
-      { d: [], b: [ARTIFICIAL_ENDING_ID] },
+      { d: [ARTIFICIAL_ENDING_ID], b: [ARTIFICIAL_ENDING_ID] },
     ],
     [
       'an ending that names a `next` still ends',

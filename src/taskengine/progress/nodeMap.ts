@@ -1,3 +1,4 @@
+import { Logger } from '../../core/logging';
 import type { Step } from '../task/records';
 import {
   ARTIFICIAL_ENDING_ID,
@@ -12,12 +13,15 @@ function nodeType(item: Step): NodeType {
   return item.type ?? 'content';
 }
 
-// Authored content is not always clean, and the graph must never break a walk:
+const logger = new Logger('nodeMap');
+
+// Authored content is not always clean, and the graph must never trap a task:
 // - a second item with an id already seen (or with a reserved id) is left out, so
 //   every id names one node;
-// - a `next` or a choice `dest` that names no item stays among the children; the
-//   walks treat such an id as a dead end (no children, no ending, never done);
-// - a decision without choices simply has no children.
+// - a `next` that names no item reads as no `next` (the following item), as the
+//   steps readers follow it;
+// - a choice `dest` that names no item, and a decision without choices, lead to the
+//   ending, so the task can still be finished (see validateStepSetChoice).
 function buildNodeMap(content: readonly Step[] | null | undefined): NodeMapAndOrderedIds {
   const items: Step[] = [];
   const seen = new Set<string>([START_NODE_ID, ARTIFICIAL_ENDING_ID]);
@@ -37,17 +41,34 @@ function buildNodeMap(content: readonly Step[] | null | undefined): NodeMapAndOr
     children: [orderedIds[0] ?? ARTIFICIAL_ENDING_ID],
   });
 
+  const itemIds = new Set(orderedIds);
   items.forEach((item, index) => {
     const type = nodeType(item);
+    const following = orderedIds[index + 1] ?? ARTIFICIAL_ENDING_ID;
     let children: string[];
     if (type === 'decision') {
-      children = (item.choices ?? []).map((choice) => String(choice.dest));
+      // One child per choice, in choice order: a pick's destination is found by position.
+      const choices: unknown[] = Array.isArray(item.choices) ? item.choices : [];
+      children = choices.map((choice) => {
+        const dest = choice && typeof choice === 'object' ? (choice as { dest?: unknown }).dest : undefined;
+        if (dest != null && itemIds.has(String(dest))) return String(dest);
+        logger.warning('Choice of', orderedIds[index], 'leads to no item', dest, ': read as the ending');
+        return ARTIFICIAL_ENDING_ID;
+      });
+      if (children.length === 0) {
+        logger.warning('Decision', orderedIds[index], 'has no choices: read as leading to the ending');
+        children = [ARTIFICIAL_ENDING_ID];
+      }
     } else if (type === 'ending') {
       children = [];
     } else if (item.next != null && item.next !== '') {
-      children = [String(item.next)];
+      const next = String(item.next);
+      if (!itemIds.has(next)) {
+        logger.warning('Step', orderedIds[index], 'names no item as next', next, ': read as the following item');
+      }
+      children = [itemIds.has(next) ? next : following];
     } else {
-      children = [orderedIds[index + 1] ?? ARTIFICIAL_ENDING_ID];
+      children = [following];
     }
     const node: TaskNode = { type, children, body: item };
     nodeMap.set(orderedIds[index], node);

@@ -97,28 +97,47 @@ describe('sequential progress info', () => {
       },
     },
     {
-      name: 'a next that names no item is a dead end',
+      name: 'a next that names no item goes on at the following item',
       content: [step('A', { next: 'ghost' }), step('B')],
       entry: done('A'),
       expected: {
         completedPath: ['A'],
-        active: ['ghost'],
-        distance: Infinity,
-        percent: null,
+        active: ['B'],
+        distance: 1,
+        percent: 50,
         canBeCompleted: false,
         ahead: [],
       },
     },
     {
-      name: 'a decision without choices is to do and reaches no ending',
-      content: [step('A'), decision('D', [])],
+      name: 'a decision without choices, once done, leads to the ending',
+      content: [step('A'), decision('D', []), step('B')],
       entry: { steps: [stepDone('A'), stepDone('D')] },
       expected: {
-        completedPath: ['A'],
-        active: ['D'],
-        distance: Infinity,
-        percent: null,
-        canBeCompleted: false,
+        completedPath: ['A', 'D'],
+        active: [ARTIFICIAL_ENDING_ID],
+        distance: 0,
+        percent: 100,
+        canBeCompleted: true,
+        ahead: [],
+      },
+    },
+    {
+      name: 'a choice whose dest names no item, once picked, leads to the ending',
+      content: [
+        decision('D', [
+          ['lost', 'ghost'],
+          ['on', 'B'],
+        ]),
+        step('B'),
+      ],
+      entry: { steps: [stepDone('D', { set_choice: 'lost' })] },
+      expected: {
+        completedPath: ['D'],
+        active: [ARTIFICIAL_ENDING_ID],
+        distance: 0,
+        percent: 100,
+        canBeCompleted: true,
         ahead: [],
       },
     },
@@ -243,6 +262,11 @@ describe('procedure progress map', () => {
       fields: {},
       completed: { at: '2024-03-01T09:00:00Z', by: { id: 4 }, pickedChoice: null, nextNode: null },
     });
+  });
+  it('skips holes in the stored list, keeping the positions of the entries after them', () => {
+    const entry = { steps: [null, { completed: '2024-03-01T09:00:00Z' }] } as unknown as TaskProgressEntry;
+    const { progressMap } = compute([step('0'), step('1')], entry, true);
+    expect([...progressMap.keys()]).toEqual(['1']);
   });
 });
 

@@ -1,5 +1,6 @@
-import type { TaskProgress, TaskProgressEntry } from '../task/records';
+import type { Choice, StepProgressEntry, TaskProgress, TaskProgressEntry } from '../task/records';
 import {
+  ARTIFICIAL_ENDING_ID,
   type NodeCompletion,
   type NodeMap,
   type NodeProgress,
@@ -12,18 +13,34 @@ function isEmptyKey(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-/** A stored pick counts only when it names a choice whose destination is a child of the node. */
+const NO_PICK: Pick<NodeCompletion, 'pickedChoice' | 'nextNode'> = { pickedChoice: null, nextNode: null };
+
+/**
+ * A stored pick counts only when it names a choice whose destination is a child of the
+ * node. The node map gives a decision one child per choice, the ending standing for a
+ * destination that names no item; a decision without choices leads to the ending once
+ * it is done, as there is nothing to pick.
+ */
 export function validateStepSetChoice(
   choiceId: string | null | undefined,
   node: TaskNode,
 ): Pick<NodeCompletion, 'pickedChoice' | 'nextNode'> {
-  if (choiceId != null && node.body?.type === 'decision') {
-    const choice = (node.body.choices ?? []).find((candidate) => candidate.id === choiceId);
-    if (choice && node.children.includes(String(choice.dest))) {
-      return { pickedChoice: choiceId, nextNode: String(choice.dest) };
-    }
+  if (node.body?.type !== 'decision') return NO_PICK;
+  const choices: unknown[] = Array.isArray(node.body.choices) ? node.body.choices : [];
+  if (choices.length === 0) {
+    return node.children.length === 1 && node.children[0] === ARTIFICIAL_ENDING_ID
+      ? { pickedChoice: null, nextNode: ARTIFICIAL_ENDING_ID }
+      : NO_PICK;
   }
-  return { pickedChoice: null, nextNode: null };
+  if (choiceId == null) return NO_PICK;
+  const position = choices.findIndex(
+    (choice) => !!choice && typeof choice === 'object' && (choice as Choice).id === choiceId,
+  );
+  if (position < 0) return NO_PICK;
+  const dest = node.children[position];
+  const named = String((choices[position] as Choice).dest);
+  if (dest === undefined || (dest !== named && dest !== ARTIFICIAL_ENDING_ID)) return NO_PICK;
+  return { pickedChoice: choiceId, nextNode: dest };
 }
 
 function toCompletion(
@@ -44,7 +61,11 @@ export function procedureProgressToProgressMap(
   nodeMap: NodeMap,
 ): ProgressMap {
   const progressMap: ProgressMap = new Map();
-  (entry?.steps ?? []).forEach((step, position) => {
+  const steps: unknown[] = Array.isArray(entry?.steps) ? entry.steps : [];
+  steps.forEach((value, position) => {
+    // A hole in the stored list keeps its position but holds no progress.
+    if (!value || typeof value !== 'object') return;
+    const step = value as StepProgressEntry;
     // Older entries lack `id`: then `step`, then the position.
     const key = String(!isEmptyKey(step.id) ? step.id : !isEmptyKey(step.step) ? step.step : position);
     // The start node is no item: it is never done.
@@ -65,7 +86,7 @@ export function processProgressToProgressMap(progress: TaskProgress | null | und
   const progressMap: ProgressMap = new Map();
   for (const [key, entry] of Object.entries(progress ?? {})) {
     const node = key === START_NODE_ID ? undefined : nodeMap.get(key);
-    if (!node || !entry) continue;
+    if (!node || !entry || typeof entry !== 'object') continue;
     progressMap.set(key, { fields: {}, completed: toCompletion(entry, node) });
   }
   return progressMap;

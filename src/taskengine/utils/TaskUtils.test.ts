@@ -187,6 +187,29 @@ describe('assignees', () => {
     expect(utilsOf(task).isAssignedTo({ user })).toBe(expected);
   });
 
+  it.each([
+    ['users, roles and teams of null', { users: null, roles: null, teams: null }, [], false],
+    ['users of null', { users: null }, ['role', 'team'], true],
+    ['teams with a hole', { users: null, teams: [null, { content_type: 'team', id: 9 }] }, ['role', 'team'], true],
+  ])('reads %s as what they hold', (_name, lists, kinds, assigned) => {
+    const utils = utilsOf({
+      ...task,
+      template: { ...task.template, ...lists } as unknown as TaskInstance['template'],
+      assignments: null as unknown as TaskInstance['assignments'],
+    });
+    expect(utils.getAssignedEntities().map((e) => e.content_type)).toEqual(kinds);
+    expect(utils.isAssignedTo({ user: { id: 1, teams: [{ id: 9 }] } })).toBe(assigned);
+  });
+
+  it('reads null assignments as none, down to the content of each step', () => {
+    const utils = utilsOf(
+      procedureTask([step('a')], { extra: { assignments: null as unknown as TaskInstance['assignments'] } }),
+    );
+    expect(utils.getStatus()[1]).toBe('not_started');
+    if (!utils.taskCore.hasVersion) throw new Error('versioned task expected');
+    expect(utils.taskCore.state.contentWithProgress[0][2]).toEqual([]);
+  });
+
   it('extracts the TemplateInstanceId, never the id', () => {
     expect(utilsOf(task).extractId()).toBe('17-1709283600');
     expect(utilsOf(task).isCompleted()).toBe(false);

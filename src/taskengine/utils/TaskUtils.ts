@@ -20,6 +20,11 @@ export interface TaskUtilsInit {
 const MUTED_TEXT_STYLE: TextStyle = { color: colors.MUTED_TEXT };
 const DAY_FORMAT = 'YYYY-MM-DD';
 
+// The service may send null for a list, or a list with holes: read as what it holds.
+function listOf<T>(value: readonly (T | null | undefined)[] | null | undefined): T[] {
+  return Array.isArray(value) ? value.filter((item): item is T => item != null && typeof item === 'object') : [];
+}
+
 /** What the task lists and screens ask of one task: due checks, name, status, assignees. */
 export class TaskUtils {
   readonly task: TaskInstance;
@@ -72,8 +77,8 @@ export class TaskUtils {
   }
 
   getAssignedEntities(): AssignedEntity[] {
-    const { users = [], roles = [], teams = [] } = this.task.template;
-    return [...users, ...roles, ...teams];
+    const { users, roles, teams } = this.task.template;
+    return [...listOf(users), ...listOf(roles), ...listOf(teams)];
   }
 
   extractId(): TemplateInstanceId {
@@ -98,9 +103,9 @@ export class TaskUtils {
   }
 
   isAssignedTo({ user }: { user: Pick<UserRecord, 'id' | 'teams'> }): boolean {
-    const { users = [], teams = [] } = this.task.template;
-    if (users.some((assignee) => assignee.id === user.id)) return true;
-    const userTeams = new Set((user.teams ?? []).map((team) => team.id));
-    return teams.some((team) => userTeams.has(team.id));
+    const { users, teams } = this.task.template;
+    if (listOf(users).some((assignee) => assignee.id === user.id)) return true;
+    const userTeams = new Set(listOf(user.teams).map((team) => team.id));
+    return listOf(teams).some((team) => userTeams.has(team.id));
   }
 }

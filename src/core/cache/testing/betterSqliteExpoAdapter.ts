@@ -5,6 +5,10 @@ import type { ExpoSQLiteDatabase, ExpoSQLiteExecuteResult, ExpoSQLiteModule, Exp
 
 type BindValue = string | number | bigint | Buffer | null;
 
+// The device's older SQLite builds refuse statements with more bound values than this;
+// better-sqlite3 allows far more, so the limit is kept here.
+const DEVICE_MAX_BOUND_VALUES = 999;
+
 // Bound values as expo-sqlite hands them to native code: one array or a list of values,
 // booleans as 1 and 0, absent values as null.
 function bindValues(params: unknown[]): BindValue[] {
@@ -23,6 +27,7 @@ function statementOver(db: Database.Database, source: string): ExpoSQLiteStateme
   return {
     async executeAsync(...params: unknown[]): Promise<ExpoSQLiteExecuteResult> {
       const values = bindValues(params);
+      if (values.length > DEVICE_MAX_BOUND_VALUES) throw new Error('too many SQL variables');
       if (statement.reader) {
         const rows = statement.all(values);
         return { changes: 0, lastInsertRowId: 0, getAllAsync: async () => rows };

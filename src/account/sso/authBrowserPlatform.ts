@@ -1,0 +1,2 @@
+// Every platform but iOS behaves as Android does.
+export { authBrowserPlatform } from './authBrowserPlatform.android';
