@@ -7,6 +7,7 @@ jest.mock('@sentry/react-native', () => jest.requireActual('./mocks/sentry'));
 jest.mock('expo-sqlite', () => jest.requireActual('./mocks/expoSqlite'));
 jest.mock('expo-localization', () => jest.requireActual('./mocks/expoLocalization'));
 jest.mock('expo-notifications', () => jest.requireActual('./mocks/expoNotifications'));
+jest.mock('expo-splash-screen', () => jest.requireActual('./mocks/expoSplashScreen'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
