@@ -1,8 +1,14 @@
 // Task-state cost on large content: median time of a fresh core's progress info,
-// content with progress and percent, against one plain pass over the same node map.
+// content with progress and percent (or of one tick's what-if), against one plain pass
+// over the same node maps.
 import { performance } from 'node:perf_hooks';
 
-import { getTaskCore, type TaskCoreWithVersion } from '../src/taskengine/cores';
+import {
+  getProcedureTaskCore,
+  getTaskCore,
+  type ProcedureTaskCoreWithVersion,
+  type TaskCoreWithVersion,
+} from '../src/taskengine/cores';
 import { convertProcedureToNodeMap, type NodeMap } from '../src/taskengine/progress';
 import type { ContentStep, TaskInstance, TaskProgress } from '../src/taskengine/task';
 import {
@@ -18,6 +24,8 @@ import {
 interface Scenario {
   name: string;
   make: (scale: number) => TaskInstance;
+  // What is timed; by default a fresh core's progress info, content with progress and percent.
+  prepare?: (task: TaskInstance) => () => number;
 }
 
 const DONE = '2024-03-01T09:00:00Z';
@@ -98,15 +106,85 @@ function process(scale: number): TaskInstance {
   return processTask([...items, ending('end')], { progress });
 }
 
+// As above, with one assignee per step, as a checklist handed out step by step.
+function assignedProcedure(scale: number): TaskInstance {
+  const task = sequentialProcedure(scale);
+  const content = task.assigned_version_content?.content ?? [];
+  const assignments = content.map((s, i) => ({
+    step_id: String(s.id),
+    lane: null,
+    user: { id: i % 40, name: `User ${i % 40}` },
+  }));
+  return { ...task, assignments };
+}
+
+// One procedure of blocks of four steps and a check that may send the user back to
+// this block or one of the two before it.
+function goBackSteps(prefix: string, blocks: number): ContentStep[] {
+  const content: ContentStep[] = [];
+  for (let b = 0; b < blocks; b += 1) {
+    content.push(step(`${prefix}a${b}`), step(`${prefix}b${b}`), step(`${prefix}c${b}`), step(`${prefix}e${b}`));
+    const choices: [string, string][] = [['redo', `${prefix}a${b}`]];
+    if (b >= 1) choices.push(['back1', `${prefix}a${b - 1}`]);
+    if (b >= 2) choices.push(['back2', `${prefix}a${b - 2}`]);
+    choices.push(['ok', b + 1 < blocks ? `${prefix}a${b + 1}` : `${prefix}end`]);
+    content.push(decision(`${prefix}k${b}`, choices));
+  }
+  content.push(ending(`${prefix}end`));
+  return content;
+}
+
+// A sequential process of procedures of 50 steps whose checks send the user back; the
+// first half done, the next one begun.
+function goBackProcess(scale: number): TaskInstance {
+  const count = 100 * scale;
+  const progress: TaskProgress = {};
+  const items = Array.from({ length: count }, (_, p) => {
+    const steps = goBackSteps(`p${p}`, 10);
+    const ticks = steps
+      .filter((s) => s.type !== 'ending')
+      .map((s) => stepDone(String(s.id), s.type === 'decision' ? { set_choice: 'ok' } : {}));
+    if (p < count / 2) progress[`P${p}`] = { completed: DONE, steps: ticks };
+    if (p === count / 2) progress[`P${p}`] = { completed: null, steps: ticks.slice(0, 12) };
+    return sequentialProcedureItem(`P${p}`, steps);
+  });
+  return processTask([...items, ending('end')], { progress });
+}
+
+// A tick of the next step of the procedure being worked on, on a core already read:
+// the body's percent and flag are the what-if of the whole process.
+function tickInGoBackProcess(task: TaskInstance): () => number {
+  const core = getTaskCore(task) as TaskCoreWithVersion;
+  const active = [...core.state.progressInfo.activeNodes][0];
+  const procedure = getProcedureTaskCore(task, active) as ProcedureTaskCoreWithVersion;
+  sink += (core.percentComplete ?? 0) + (procedure.percentComplete ?? 0);
+  const next = [...procedure.state.progressInfo.activeNodes][0];
+  return () => procedure.payload.toSetStepCompleted(next, true).progress_percent ?? -1;
+}
+
 const SCENARIOS: Scenario[] = [
   { name: 'sequential procedure, 1,000 steps', make: sequentialProcedure },
   { name: 'procedure, 300 steps, 40 joining decisions', make: joiningDecisions },
   { name: 'procedure, 60 steps with loops', make: loops },
   { name: 'process, 100 procedures of 20 steps', make: process },
+  { name: 'sequential procedure, 1,000 steps, one assignee each', make: assignedProcedure },
+  { name: 'process, 100 procedures of 50 steps with go-back checks', make: goBackProcess },
+  { name: 'a tick in that process (what-if)', make: goBackProcess, prepare: tickInGoBackProcess },
 ];
 
+// Fresh records (progress entries and procedure items): every core then computes anew
+// what it would otherwise find kept for the same records.
+function freshRecords(task: TaskInstance): TaskInstance {
+  const progress: TaskProgress = {};
+  for (const [key, entry] of Object.entries(task.progress)) progress[key] = { ...entry };
+  const version = task.assigned_version_content;
+  if (version?.content_type !== 'processversion') return { ...task, progress };
+  const content = version.content.map((item) => ({ ...item }));
+  return { ...task, progress, assigned_version_content: { ...version, content } };
+}
+
 function taskState(task: TaskInstance): number {
-  const core = getTaskCore(task) as TaskCoreWithVersion;
+  const core = getTaskCore(freshRecords(task)) as TaskCoreWithVersion;
   const info = core.state.progressInfo;
   const rows = core.state.contentWithProgress;
   const percent = core.percentComplete ?? -1;
@@ -164,9 +242,10 @@ function measure(scenario: Scenario) {
       nodes: maps.reduce((total, map) => total + map.size - 1, 0),
     };
   });
+  const timed = sizes.map(({ task }) => (scenario.prepare ? scenario.prepare(task) : () => taskState(task)));
   const [state, doubledState, floor, doubledFloor] = medians([
-    () => taskState(sizes[0].task),
-    () => taskState(sizes[1].task),
+    timed[0],
+    timed[1],
     () => sizes[0].maps.reduce((total, map) => total + plainPass(map), 0),
     () => sizes[1].maps.reduce((total, map) => total + plainPass(map), 0),
   ]);
@@ -185,7 +264,8 @@ export async function run(): Promise<void> {
     console.log(
       `  ${scenario.name} (${base.nodes} nodes, ${percent}): median ${ms(state)}, ` +
         `${(state / floor).toFixed(0)}x a plain pass (${ms(floor)}); ` +
-        `doubled (${doubled.nodes} nodes): ${ms(doubledState)}, growth ${(doubledState / state).toFixed(2)}x ` +
+        `doubled (${doubled.nodes} nodes): ${ms(doubledState)}, ${(doubledState / doubledFloor).toFixed(0)}x, ` +
+        `growth ${(doubledState / state).toFixed(2)}x ` +
         `(plain pass ${(doubledFloor / floor).toFixed(2)}x)`,
     );
   }

@@ -3,5 +3,7 @@ export { OlvanButton, type OlvanButtonColor, type OlvanButtonProps, type OlvanBu
 export { useColorResolver, useColorResolverWithColorScheme } from './color';
 export { OlvanIcon, type OlvanIconName, type OlvanIconProps } from './icon';
 export { getDeepLink, type LinkFailureTexts, type OpenLink, useLinking } from './linking';
+export { LoadingFullScreen, LoadingIcon, type LoadingIconProps, OlvanShineOverlay, SpinningContent } from './loading';
+export { FullPageLoadingOverlay, ScreenShell, type ScreenShellProps } from './screen';
 export { OlvanText, type OlvanTextProps, styles } from './text';
 export { OlvanTouchable, type OlvanTouchableProps } from './touchable';

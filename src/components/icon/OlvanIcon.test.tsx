@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { glyphText, renderScreen } from '../testing';
 import { FontAwesome5 } from './font';
@@ -26,8 +26,12 @@ describe('OlvanIcon', () => {
   });
 
   it('draws nothing for a name outside the vocabulary', () => {
-    renderScreen(<OlvanIcon icon={'no-such-icon' as 'home'} />);
-    expect(screen.toJSON()).toBeNull();
+    renderScreen(
+      <View testID="holder">
+        <OlvanIcon icon={'no-such-icon' as 'home'} />
+      </View>,
+    );
+    expect(screen.getByTestId('holder')).toBeEmptyElement();
   });
 });
 

@@ -9,9 +9,16 @@ import { setDashboardFilters } from '../lists/documentsSlice';
 import { notificationHandlerProxy } from '../notifications';
 import * as storeModule from '../store';
 import { FilesystemKeyValueStorage, PERSISTED_STORE_KEY, persistor, store } from '../store';
-import { restored, settleWrites } from '../store/testing/persistedFile';
+import { createAppStore } from '../store/createAppStore';
+import {
+  freshStorage,
+  readStoredRecord,
+  restored,
+  settleWrites,
+  writeStoredRecord,
+} from '../store/testing/persistedFile';
 import type { PersistentCacheLike } from './actions';
-import { loginAction, logoutAction, restoreAuthStateAction, setAuthToken } from './actions';
+import { loginAction, logoutAction, restoreAuthStateAction, setAuthToken, TOKEN_READ_ATTEMPTS } from './actions';
 import { setAuthenticated } from './authSlice';
 import { AUTH_TOKEN_KEY, getStoredAuthToken } from './tokenStorage';
 
@@ -116,9 +123,42 @@ describe('restore', () => {
     await expect(getStoredAuthToken()).resolves.toBeNull();
 
     secureStore.__store.set(AUTH_TOKEN_KEY, 'kept');
-    secureStore.getItemAsync.mockRejectedValueOnce(failure);
+    for (let attempt = 0; attempt < TOKEN_READ_ATTEMPTS; attempt += 1)
+      secureStore.getItemAsync.mockRejectedValueOnce(failure);
     await expect(store.dispatch(restoreAuthStateAction())).resolves.toBe(false);
     expect(auth().status).toBe('non-authenticated');
+  });
+
+  it('reads the token again after a failed read and signs in with it', async () => {
+    secureStore.__store.set(AUTH_TOKEN_KEY, 'kept');
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('keychain busy'));
+    await expect(store.dispatch(restoreAuthStateAction())).resolves.toBe(true);
+    expect(auth()).toMatchObject({ status: 'authenticated', authToken: 'kept' });
+  });
+
+  it('leaves the persisted file and its queued change alone when the token cannot be read at all', async () => {
+    const { files, storage } = freshStorage();
+    const queued = {
+      id: 'q1',
+      createdAt: 1,
+      status: 'pending',
+      numAttempts: 0,
+      lastAttempt: null,
+      delta: { contentType: 'taskinstance', action: 'set-completed', objectId: '7-1700000000', meta: {} },
+    };
+    await writeStoredRecord(files, { offline: { queue: [queued] }, _persist: { version: 7, rehydrated: true } });
+    const own = createAppStore(storage);
+    await restored(own.persistor);
+    secureStore.__store.set(AUTH_TOKEN_KEY, 'kept');
+    for (let attempt = 0; attempt < TOKEN_READ_ATTEMPTS; attempt += 1) {
+      secureStore.getItemAsync.mockRejectedValueOnce(new Error('cannot read'));
+    }
+
+    await expect(own.store.dispatch(restoreAuthStateAction())).resolves.toBe(false);
+    expect(own.store.getState().auth.status).toBe('non-authenticated');
+    await settleWrites();
+    expect((await readStoredRecord(files))?.offline).toEqual({ queue: [queued] });
+    expect(secureStore.__store.get(AUTH_TOKEN_KEY)).toBe('kept');
   });
 });
 
@@ -262,5 +302,20 @@ describe('sign-out', () => {
     await settleWrites();
     expect(await storedRecord()).toBeNull();
     expect((Sentry.captureException as jest.Mock).mock.calls).toEqual([[permissions], [tokenDeletion], [fileRemoval]]);
+  });
+  it('leaves the next start signed out even when the token could not be deleted', async () => {
+    await signIn();
+    secureStore.deleteItemAsync.mockRejectedValueOnce(new Error('keychain busy'));
+    await store.dispatch(logoutAction());
+    expect(secureStore.__store.get(AUTH_TOKEN_KEY)).toBe('signed-in-token');
+
+    await expect(store.dispatch(restoreAuthStateAction())).resolves.toBe(false);
+    expect(auth().status).toBe('non-authenticated');
+    expect(secureStore.__store.has(AUTH_TOKEN_KEY)).toBe(false);
+
+    // The next sign-in is kept at the start after it.
+    await store.dispatch(setAuthToken('next-user'));
+    await expect(store.dispatch(restoreAuthStateAction())).resolves.toBe(true);
+    expect(auth().authToken).toBe('next-user');
   });
 });

@@ -1,17 +1,24 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import * as Sentry from '@sentry/react-native';
 import * as Notifications from 'expo-notifications';
 
 import { baseErrorEnhancer } from '../http/errors';
 import { Logger } from '../logging';
 import { notificationHandlerProxy } from '../notifications/notificationHandlerProxy';
-import { deletePersistedStore, persistor, resumePersistence, type RootState, setNonAuthenticated } from '../store';
+import { deletePersistedStore, persistor, resumePersistence, setNonAuthenticated } from '../store';
+import type { AppThunk } from '../store/services';
 import { setAuthenticated } from './authSlice';
 import type { LoginCredentials } from './requests';
 import { doLogin } from './requests';
-import { deleteStoredAuthToken, getStoredAuthToken, storeAuthToken } from './tokenStorage';
+import {
+  deleteStoredAuthToken,
+  forgetAuthTokenRevocation,
+  getStoredAuthToken,
+  isStoredAuthTokenRevoked,
+  revokeStoredAuthToken,
+  storeAuthToken,
+} from './tokenStorage';
 
-export type AuthThunk<Result> = ThunkAction<Promise<Result>, RootState, unknown, UnknownAction>;
+export type AuthThunk<Result> = AppThunk<Promise<Result>>;
 
 // The memory part of the response cache (a Map by default) and its SQLite part.
 export interface MemoryCacheLike {
@@ -35,6 +42,9 @@ export const setAuthToken =
   (token: string): AuthThunk<string> =>
   async (dispatch) => {
     await storeAuthToken(token);
+    await forgetAuthTokenRevocation().catch((failure: unknown) =>
+      logger.error('Forgetting the revoked token failed', failure),
+    );
     resumePersistence();
     dispatch(setAuthenticated(token));
     return token;
@@ -74,7 +84,7 @@ export const logoutAction =
     await step('pause persistence', () => persistor.pause());
     await Promise.all([
       step('purge persisted state', () => persistor.purge()),
-      step('delete stored token', () => deleteStoredAuthToken()),
+      step('delete stored token', () => deleteOrRevokeStoredToken()),
     ]);
     await step('remove persisted file', () => deletePersistedStore());
     dispatch(setNonAuthenticated({ noAccountsError }));
@@ -86,16 +96,66 @@ export const logoutAction =
     for (const failure of failures) Sentry.captureException(failure);
   };
 
-// True when a stored token signed the user in; a failed read counts as signed out.
-export const restoreAuthStateAction = (): AuthThunk<boolean> => async (dispatch) => {
-  let token: string | null = null;
+// A token that cannot be deleted is marked revoked, so that the next start is signed out.
+async function deleteOrRevokeStoredToken(): Promise<void> {
   try {
-    token = await getStoredAuthToken();
+    await deleteStoredAuthToken();
   } catch (failure) {
-    logger.warning('Reading the stored token failed; signed out', failure);
+    await revokeStoredAuthToken();
+    throw failure;
   }
-  if (token != null) {
-    dispatch(setAuthenticated(token));
+}
+
+export const TOKEN_READ_ATTEMPTS = 3;
+const TOKEN_READ_RETRY_MS = 200;
+
+type TokenRead = { read: true; token: string | null } | { read: false };
+
+async function readStoredToken(): Promise<TokenRead> {
+  for (let attempt = 1; attempt <= TOKEN_READ_ATTEMPTS; attempt += 1) {
+    try {
+      return { read: true, token: await getStoredAuthToken() };
+    } catch (failure) {
+      logger.warning(`Reading the stored token failed (attempt ${attempt} of ${TOKEN_READ_ATTEMPTS})`, failure);
+      if (attempt < TOKEN_READ_ATTEMPTS) await new Promise((resolve) => setTimeout(resolve, TOKEN_READ_RETRY_MS));
+    }
+  }
+  return { read: false };
+}
+
+async function tokenRevoked(): Promise<boolean> {
+  try {
+    if (!(await isStoredAuthTokenRevoked())) return false;
+  } catch (failure) {
+    logger.warning('Reading the token revocation failed', failure);
+    return false;
+  }
+  // Try the deletion again; the mark stays until it succeeds or the next sign-in.
+  try {
+    await deleteStoredAuthToken();
+    await forgetAuthTokenRevocation();
+  } catch (failure) {
+    logger.warning('Deleting the revoked token failed again', failure);
+  }
+  return true;
+}
+
+/**
+ * True when a stored token signed the user in. A token that a sign-out could not delete counts
+ * as none. A read that keeps failing shows the signed-out screens, but the persisted file stays
+ * as it is (writing is paused before the reset), so a later start that can read the token finds
+ * the user's queued changes.
+ */
+export const restoreAuthStateAction = (): AuthThunk<boolean> => async (dispatch, _getState, services) => {
+  const outcome = await readStoredToken();
+  if (!outcome.read) {
+    logger.error('The stored token could not be read; signed out, the persisted file kept');
+    (services?.persistence?.persistor ?? persistor).pause();
+    dispatch(setNonAuthenticated());
+    return false;
+  }
+  if (outcome.token != null && !(await tokenRevoked())) {
+    dispatch(setAuthenticated(outcome.token));
     return true;
   }
   dispatch(setNonAuthenticated());

@@ -1,4 +1,7 @@
+import { Directory, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
+
+import { FilesystemKeyValueStorage } from '../store/LogFilesystemStorage';
 
 export const AUTH_TOKEN_KEY = 'olvan-auth-token';
 
@@ -19,4 +22,26 @@ export function storeAuthToken(token: string): Promise<void> {
 
 export function deleteStoredAuthToken(): Promise<void> {
   return SecureStore.deleteItemAsync(AUTH_TOKEN_KEY, SECURE_STORE_OPTIONS);
+}
+
+// Written when a sign-out could not delete the token: the next start must not sign that user
+// back in with it. Kept in a plain file (it holds no secret), in a folder of its own.
+const REVOKED_KEY = 'olvan-auth-token-revoked';
+let revocationFiles: FilesystemKeyValueStorage | null = null;
+
+function revocations(): FilesystemKeyValueStorage {
+  revocationFiles ??= new FilesystemKeyValueStorage(new Directory(Paths.document, 'sign-in-state'));
+  return revocationFiles;
+}
+
+export function revokeStoredAuthToken(): Promise<void> {
+  return revocations().writeText(REVOKED_KEY, 'revoked');
+}
+
+export async function isStoredAuthTokenRevoked(): Promise<boolean> {
+  return (await revocations().readText(REVOKED_KEY)) !== null;
+}
+
+export function forgetAuthTokenRevocation(): Promise<void> {
+  return revocations().remove(REVOKED_KEY);
 }

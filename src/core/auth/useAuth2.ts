@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useOlvanCacheConfig } from '../cache/useOlvanCacheConfig';
 import { baseErrorEnhancer } from '../http/errors';
 import type { AppDispatch, RootState } from '../store';
-import { loginAction, logoutAction, restoreAuthStateAction } from './actions';
+import { loginAction, logoutAction, type PersistentCacheLike, restoreAuthStateAction } from './actions';
 import type { AuthStatus } from './authSlice';
 import type { LoginCredentials } from './requests';
 import { requestPasswordReset } from './requests';
@@ -19,13 +19,17 @@ export interface Auth {
   restoreAuthState: () => Promise<boolean>;
 }
 
-export function useAuth2(): Auth {
+// `scope.persistentCache` stands in for the one of the provider when the caller is the
+// provider itself (its client signs out for the screens below it).
+export function useAuth2(scope?: { persistentCache?: PersistentCacheLike }): Auth {
   const dispatch = useDispatch<AppDispatch>();
   const authStatus = useSelector((state: RootState) => state.auth.status);
   const authToken = useSelector((state: RootState) => state.auth.authToken);
   const noAccountsError = useSelector((state: RootState) => state.auth.noAccountsError === true);
   // `persistentCache` is there only below the response-cache provider.
-  const { memoryCache: cache, persistentCache } = useOlvanCacheConfig();
+  const config = useOlvanCacheConfig();
+  const cache = config.memoryCache;
+  const persistentCache = scope?.persistentCache ?? config.persistentCache;
 
   const login = useCallback((credentials: LoginCredentials) => dispatch(loginAction(credentials)), [dispatch]);
   const logout = useCallback(

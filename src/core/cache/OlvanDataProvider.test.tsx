@@ -1,15 +1,18 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Store } from '@reduxjs/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 import { type Cache, SWRConfig, useSWRConfig } from 'swr';
 
 import { setAuthenticated } from '../auth';
 import { type AccountSettingsResponse, receiveAccountSettings } from '../settings';
+import { switchUserAccount } from '../store';
 import { rootReducer, type RootState } from '../store/rootReducer';
+import { createTestStore, initialRootState } from '../testing/testStore';
 import { type CurrentUserResponse, receiveCurrentUser } from '../user';
 import { OlvanDataProvider } from './OlvanDataProvider';
 import { PersistentStorageCache } from './PersistentStorageCache';
@@ -17,7 +20,7 @@ import type { OlvanRecord } from './schema';
 import { SQLiteCacheBackend } from './SQLiteCacheBackend';
 import { swrPersistentCacheMiddleware } from './swrPersistentCacheMiddleware';
 import { swrTransformResponseMiddleware } from './swrTransformResponseMiddleware';
-import { documentListResponse, documentListSchema } from './testing/fixtures';
+import { documentListResponse, documentListSchema, documentSchema } from './testing/fixtures';
 import {
   cacheServiceURL,
   http,
@@ -64,7 +67,7 @@ function switchAccount(store: ReturnType<typeof signedInStore>, accountId: numbe
 
 // The tree of the signed-in tabs: store, the app's one memory store, the provider. Below it, no
 // loading time-out, whose timer would outlive the test.
-function renderInProvider<R>(hook: () => R, store: ReturnType<typeof signedInStore>) {
+function renderInProvider<R>(hook: () => R, store: Store) {
   const outside: { cache?: Cache } = {};
   function Outside({ children }: { children: ReactNode }) {
     outside.cache = useSWRConfig().cache;
@@ -167,4 +170,54 @@ it('gives no persistent cache outside the provider', () => {
   const { result } = renderHook(() => useOlvanCacheConfig(), { wrapper: IsolatedMemoryStore });
   expect(result.current.persistentCache).toBeUndefined();
   expect(result.current.cache).toBeInstanceOf(Map);
+});
+
+describe('in a store that follows the session', () => {
+  function sessionStore(userId: number, accountId: number) {
+    const initial = initialRootState();
+    const store = createTestStore({
+      currentUser: { ...initial.currentUser, user: { ...initial.currentUser.user, hasData: true, id: userId } },
+      accountSettings: { ...initial.accountSettings, hasData: true, accountId },
+    });
+    store.dispatch(setAuthenticated('tok-1'));
+    return store;
+  }
+
+  it('writes back again after a switch to the same account has cleared the persistent part', async () => {
+    let answer = documentListResponse();
+    server.use(http.get(cacheServiceURL('documents/'), () => HttpResponse.json(answer)));
+    const store = sessionStore(12, 34);
+    const { result } = renderInProvider(
+      () => ({ read: useOlvanData<OlvanRecord>(KEY, documentListSchema), config: useOlvanCacheConfig() }),
+      store,
+    );
+    await waitFor(() => expect(result.current.read.data).toEqual(documentListResponse()));
+
+    // The switch's own steps: the service accepted, then both parts are emptied.
+    const cleared = result.current.config.persistentCache!;
+    act(() => {
+      store.dispatch(switchUserAccount());
+    });
+    await act(() => cleared.clear());
+    act(() => result.current.config.memoryCache.clear());
+    answer = { ...documentListResponse(), count: 9 };
+    await act(() => result.current.read.mutate());
+
+    const own = new PersistentStorageCache(new SQLiteCacheBackend(12, 34));
+    await waitFor(async () => expect(await own.get(KEY, documentListSchema)).toEqual(answer));
+  });
+
+  it('signs out on an expired token of its own fetch and leaves no rows on the device', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const store = sessionStore(12, 34);
+    const own = new PersistentStorageCache(new SQLiteCacheBackend(12, 34));
+    await own.set('documents/5/', { id: 5, name: 'Opening checklist', folder: null }, documentSchema);
+    server.use(
+      http.get(cacheServiceURL('documents/'), () => HttpResponse.json({ detail: 'Invalid token.' }, { status: 403 })),
+    );
+    renderInProvider(() => useOlvanData<OlvanRecord>(KEY, documentListSchema), store);
+
+    await waitFor(() => expect(store.getState().auth.status).toBe('non-authenticated'));
+    await waitFor(async () => expect(await own.get('documents/5/', documentSchema)).toBeNull());
+  });
 });

@@ -3,6 +3,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { SWRConfig, type SWRConfiguration } from 'swr';
 
 import { useAPI } from '../http';
+import { type Session, useSession, useSessionTracker } from '../session';
 import { useAccountSettingsReader } from '../settings';
 import { useCurrentUserReader } from '../user';
 import type { OlvanFetchConfiguration } from './fetchConfiguration';
@@ -18,19 +19,24 @@ type Id = number | string | null;
 interface PersistentCacheOfIds {
   userId: Id;
   accountId: Id;
+  session: Session | undefined;
   persistentCache: PersistentStorageCache;
 }
 
-function createPersistentCache(userId: Id, accountId: Id): PersistentCacheOfIds {
+function createPersistentCache(userId: Id, accountId: Id, session: Session | undefined): PersistentCacheOfIds {
   const backend = new SQLiteCacheBackend(userId, accountId, true);
-  return { userId, accountId, persistentCache: new PersistentStorageCache(backend, false) };
+  return { userId, accountId, session, persistentCache: new PersistentStorageCache(backend, false) };
 }
 
-// Made anew when the user or the account changes and never otherwise (a memo may be recomputed).
-function usePersistentCacheOfIds(userId: Id, accountId: Id): PersistentStorageCache {
-  const [current, setCurrent] = useState(() => createPersistentCache(userId, accountId));
-  if (current.userId === userId && current.accountId === accountId) return current.persistentCache;
-  const next = createPersistentCache(userId, accountId);
+// Made anew when the user or the account changes and never otherwise (a memo may be recomputed);
+// also in each new session, since a cleared backend takes no more writes and a switch to the
+// same account keeps both ids.
+function usePersistentCacheOfIds(userId: Id, accountId: Id, session: Session | undefined): PersistentStorageCache {
+  const [current, setCurrent] = useState(() => createPersistentCache(userId, accountId, session));
+  if (current.userId === userId && current.accountId === accountId && current.session === session) {
+    return current.persistentCache;
+  }
+  const next = createPersistentCache(userId, accountId, session);
   setCurrent(next);
   return next.persistentCache;
 }
@@ -40,10 +46,13 @@ function usePersistentCacheOfIds(userId: Id, accountId: Id): PersistentStorageCa
 export function OlvanDataProvider({ children }: { children: ReactNode }) {
   const userId = useCurrentUserReader().user.id;
   const accountId = useAccountSettingsReader().accountId;
-  const persistentCache = usePersistentCacheOfIds(userId, accountId);
+  const session = useSession();
+  const tracker = useSessionTracker();
+  const persistentCache = usePersistentCacheOfIds(userId, accountId, session);
 
   // The client is new at every drawing; the fetcher takes the latest one when it runs.
-  const client = useAPI();
+  // Its sign-outs (an expired token) clear this persistent cache too, as one from the tabs does.
+  const client = useAPI({ persistentCache });
   const clientRef = useRef(client);
   useLayoutEffect(() => {
     clientRef.current = client;
@@ -57,8 +66,9 @@ export function OlvanDataProvider({ children }: { children: ReactNode }) {
       fetcher: (key: string) => clientRef.current.get<unknown>(key).then((response) => response.data),
       use: [swrTransformResponseMiddleware, swrPersistentCacheMiddleware],
       persistentCache,
+      session: tracker,
     }),
-    [persistentCache],
+    [persistentCache, tracker],
   );
   return <SWRConfig value={value}>{children}</SWRConfig>;
 }

@@ -1,5 +1,6 @@
 import type { Cache, ScopedMutator } from 'swr';
 
+import type { SessionTracker } from '../session/session';
 import type { PersistentStorageCache } from './PersistentStorageCache';
 import type { AnyOlvanSchema } from './schema';
 
@@ -17,6 +18,8 @@ export interface DataHookOptions<Data = unknown> {
 // What the middlewares read of the response cache's configuration beyond its own settings.
 export interface OlvanFetchConfiguration {
   persistentCache?: PersistentStorageCache;
+  // A fetch that ends in another session than it began in writes nothing anywhere.
+  session?: SessionTracker;
   endpointSchema?: AnyOlvanSchema;
   lazyFetch?: boolean;
   transformResponse?: (response: unknown) => unknown;

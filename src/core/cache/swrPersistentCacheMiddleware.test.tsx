@@ -1,11 +1,14 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import { act, waitFor } from '@testing-library/react-native';
-import { useSWRConfig } from 'swr';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SWRConfig, type SWRConfiguration, useSWRConfig } from 'swr';
 
 import type { LogFormat, LogLevelName } from '../logging';
 import { setLogSink } from '../logging';
+import { SessionTracker } from '../session';
+import type { OlvanFetchConfiguration } from './fetchConfiguration';
 import type { PersistentStorageCache } from './PersistentStorageCache';
 import type { OlvanRecord } from './schema';
 import { SQLiteCacheBackend } from './SQLiteCacheBackend';
@@ -17,6 +20,7 @@ import {
   deferred,
   http,
   HttpResponse,
+  IsolatedMemoryStore,
   middlewareConfiguration,
   renderWithResponseCache,
   setupCacheService,
@@ -386,5 +390,95 @@ describe('swrPersistentCacheMiddleware', () => {
     expect(next.mock.calls[0]).toEqual([KEY, null, config]);
     expect(next.mock.calls[1][1]).toEqual(expect.any(Function));
     expect(next.mock.calls[1][1]).not.toBe(fetcher);
+  });
+});
+
+// Lets the answers released last run through every stage.
+const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+it('lets only the newest of two overlapping fetches of a key write back', async () => {
+  const persistentCache = createTestPersistentCache();
+  const older = deferred();
+  let calls = 0;
+  server.use(
+    http.get(cacheServiceURL('documents/'), async () => {
+      calls += 1;
+      if (calls > 1) return HttpResponse.json(networkList);
+      await older.promise;
+      return HttpResponse.json(storedList);
+    }),
+  );
+  const { result } = readList(persistentCache);
+  await waitFor(() => expect(calls).toBe(1));
+
+  // Pull-to-refresh while the first fetch hangs; its answer is the newer one.
+  await act(() => result.current.mutate());
+  await waitFor(async () => expect(await persistentCache.get(KEY, documentListSchema)).toEqual(networkList));
+  older.release();
+  await settled();
+
+  expect(result.current.data).toEqual(networkList);
+  expect(await persistentCache.get(KEY, documentListSchema)).toEqual(networkList);
+});
+
+describe('a fetch whose session ends while it runs', () => {
+  it("leaves neither the old account's stored answer nor its failure in the new account's memory", async () => {
+    const session = new SessionTracker();
+    const oldAccount = createTestPersistentCache(1, 1);
+    await oldAccount.set(KEY, storedList, documentListSchema);
+    const oldNetwork = deferred();
+    const newNetwork = deferred();
+    let calls = 0;
+    server.use(
+      http.get(cacheServiceURL('documents/'), async () => {
+        calls += 1;
+        if (calls === 1) {
+          await oldNetwork.promise;
+          return new HttpResponse(null, { status: 503 });
+        }
+        await newNetwork.promise;
+        return HttpResponse.json(networkList);
+      }),
+    );
+    let configuration: SWRConfiguration & OlvanFetchConfiguration = {
+      ...middlewareConfiguration(oldAccount),
+      session,
+    };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <IsolatedMemoryStore>
+        <SWRConfig value={configuration}>{children}</SWRConfig>
+      </IsolatedMemoryStore>
+    );
+    const seen: unknown[] = [];
+    const { result, rerender } = renderHook(
+      () => {
+        const read = useOlvanData<OlvanRecord>(KEY, documentListSchema);
+        seen.push(read.data);
+        return { ...read, unload: useSWRConfig().unload };
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.data).toEqual(storedList));
+
+    // The switch: a new session, the memory store emptied, the new account's screen reads the key.
+    act(() => {
+      session.begin('tok');
+      result.current.unload({ revalidate: false });
+    });
+    configuration = { ...middlewareConfiguration(createTestPersistentCache(1, 2)), session };
+    rerender({});
+    act(() => void result.current.mutate());
+    await waitFor(() => expect(calls).toBe(2));
+    seen.length = 0;
+
+    oldNetwork.release();
+    await settled();
+    expect(result.current.data).toBeUndefined();
+    expect(result.current.error).toBeUndefined();
+
+    newNetwork.release();
+    await waitFor(() => expect(result.current.data).toEqual(networkList));
+    expect(result.current.error).toBeUndefined();
+    expect(seen).not.toContainEqual(storedList);
   });
 });

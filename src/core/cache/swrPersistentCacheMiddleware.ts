@@ -47,6 +47,26 @@ export interface PersistentFetchTools {
   lazyFetch: boolean;
   memory: MemoryAccess;
   compare: (a: unknown, b: unknown) => boolean;
+  // True once the session this fetch began in has ended (none given: never).
+  sessionEnded?: () => boolean;
+}
+
+// The latest network request of each key, per persistent cache: only it may write back, so an
+// older answer that arrives last cannot replace a newer one on disk.
+const latestRequests = new WeakMap<object, Map<string, number>>();
+let requestCounter = 0;
+
+function takeTicket(persistentCache: object, key: string): () => boolean {
+  let byKey = latestRequests.get(persistentCache);
+  if (!byKey) {
+    byKey = new Map();
+    latestRequests.set(persistentCache, byKey);
+  }
+  requestCounter += 1;
+  const ticket = requestCounter;
+  byKey.set(key, ticket);
+  const latest = byKey;
+  return () => latest.get(key) === ticket;
 }
 
 /**
@@ -67,6 +87,27 @@ export async function fetchThroughPersistentCache<Data>(
   key: string,
   network: () => Promise<Data>,
   tools: PersistentFetchTools,
+): Promise<Data | null> {
+  const sessionEnded = tools.sessionEnded ?? (() => false);
+  // A fetch of an ended session resolves with what memory holds now, which the response cache
+  // then leaves as it is: neither its data nor its error may reach the next session's screens.
+  const dropped = (): Data => {
+    logger.debug(key, 'the session ended during the fetch. Dropping its outcome');
+    return tools.memory.read(key) as Data;
+  };
+  try {
+    const outcome = await fetchWithinSession(key, network, { ...tools, sessionEnded });
+    return sessionEnded() ? dropped() : outcome;
+  } catch (failure) {
+    if (sessionEnded()) return dropped();
+    throw failure;
+  }
+}
+
+async function fetchWithinSession<Data>(
+  key: string,
+  network: () => Promise<Data>,
+  tools: PersistentFetchTools & { sessionEnded: () => boolean },
 ): Promise<Data | null> {
   const { persistentCache, schema, lazyFetch, memory } = tools;
   const storedRead = settle(() => persistentCache.get<Data>(key, schema));
@@ -103,16 +144,17 @@ async function raceNetworkAndStore<Data>(
   key: string,
   network: () => Promise<Data>,
   storedRead: Promise<Settled<Data | null>>,
-  { persistentCache, schema, memory, compare }: PersistentFetchTools,
+  { persistentCache, schema, memory, compare, sessionEnded }: PersistentFetchTools & { sessionEnded: () => boolean },
   dropSkipFetchMarker: boolean,
 ): Promise<Data> {
+  const isLatest = takeTicket(persistentCache, key);
   const networkRequest = settle(network);
 
   // What this fetch put into memory itself.
   let written: { data: unknown } | null = null;
   const setMemory = (data: unknown): void => {
-    // Emptied while this fetch ran: nothing of it may come back.
-    if (!memory.has(key)) return;
+    // Emptied while this fetch ran, or overtaken by a newer one: nothing of it may come back.
+    if (sessionEnded() || !isLatest() || !memory.has(key)) return;
     memory.write(key, data);
     written = { data };
   };
@@ -122,6 +164,10 @@ async function raceNetworkAndStore<Data>(
   void networkRequest.then(async (answer) => {
     if (!answer.ok) return;
     const stored = await storedRead;
+    if (sessionEnded() || !isLatest()) {
+      logger.debug(key, 'a newer fetch or another session took over. Not updating persistent cache value');
+      return;
+    }
     if (stored.ok) {
       if (stored.value !== null && compare(answer.value, stored.value)) return;
       logger.debug(key, 'both fetcher and cache resolved. Updating persistent cache value');
@@ -177,7 +223,7 @@ async function raceNetworkAndStore<Data>(
 export const swrPersistentCacheMiddleware: Middleware =
   (useSWRNext) =>
   <Data, Error>(key: Key, fetcher: BareFetcher<Data> | null, config: SWRConfiguration<Data, Error>) => {
-    const { persistentCache, endpointSchema, lazyFetch } = config as OlvanFetchConfiguration;
+    const { persistentCache, endpointSchema, lazyFetch, session } = config as OlvanFetchConfiguration;
     const { cache, mutate, compare } = config as unknown as MemoryCacheConfiguration;
     let stageFetcher = fetcher;
     if (fetcher && persistentCache && endpointSchema && typeof key === 'string') {
@@ -188,9 +234,18 @@ export const swrPersistentCacheMiddleware: Middleware =
           void mutate(memoryKey, data, { revalidate: false });
         },
       };
-      const tools = { persistentCache, schema: endpointSchema, lazyFetch: lazyFetch === true, memory, compare };
-      stageFetcher = ((...args: unknown[]) =>
-        fetchThroughPersistentCache(key, async () => fetcher(...args), tools)) as BareFetcher<Data>;
+      stageFetcher = ((...args: unknown[]) => {
+        const started = session?.current();
+        const tools: PersistentFetchTools = {
+          persistentCache,
+          schema: endpointSchema,
+          lazyFetch: lazyFetch === true,
+          memory,
+          compare,
+          sessionEnded: () => session !== undefined && started !== undefined && !session.isCurrent(started),
+        };
+        return fetchThroughPersistentCache(key, async () => fetcher(...args), tools);
+      }) as BareFetcher<Data>;
     }
     return useSWRNext<Data, Error>(key, stageFetcher, config);
   };

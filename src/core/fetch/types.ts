@@ -1,12 +1,9 @@
-import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch } from 'react-redux';
 
 import type { APIClient } from '../http';
-import type { RootState } from '../store/rootReducer';
+import type { AppThunk, AppThunkDispatch } from '../store/services';
 
-// An asynchronous store action: gets the store's dispatch and state reader.
-export type AppThunk<R> = ThunkAction<R, RootState, unknown, UnknownAction>;
-export type AppThunkDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
+export type { AppThunk, AppThunkDispatch };
 
 export const useAppDispatch = useDispatch.withTypes<AppThunkDispatch>();
 

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { type APIClient, ignoreNetworkError, useAPI } from '../http';
 import { type QueryParams, serializeParams } from '../lists';
 import { warning } from '../logging';
+import { isSessionChange } from '../session/session';
 import type { RootState } from '../store/rootReducer';
 import { type ShowToastNotification, useToasNotifications } from '../toast';
 import { FetchingStatus } from './FetchingStatus';
@@ -94,6 +95,8 @@ function runFetch<K, R>(
       return answer;
     },
     (failure: unknown) => {
+      // An answer of a session that has ended: nothing of it is shown.
+      if (isSessionChange(failure)) throw failure;
       const message = errorToastMessage(failure, chooseDisplay(call, options));
       if (isOpen()) {
         setStatus(FetchingStatus.ERROR);

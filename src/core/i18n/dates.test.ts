@@ -2,6 +2,7 @@ import moment from 'moment-timezone';
 
 import { createDateFunctions } from './dates';
 import { DEFAULT_I18N_CONTEXT } from './I18nContext';
+import { parseTimeText } from './timeText';
 
 // New York leaves standard time at 2024-03-10 07:00 UTC (02:00 local becomes 03:00).
 const BEFORE_CHANGE = '2024-03-10T06:30:00Z';
@@ -48,6 +49,24 @@ describe('createDateFunctions', () => {
     const { getLocalizedMoment } = createDateFunctions('en', 'Nowhere/Special');
     expect(getLocalizedMoment(AFTER_CHANGE).valueOf()).toBe(moment(AFTER_CHANGE).valueOf());
     expect(getLocalizedMoment(AFTER_CHANGE).tz()).toBeUndefined();
+  });
+});
+
+describe('time texts without an offset', () => {
+  // The device's own zone (the date library's local zone) differs from the service's clock.
+  beforeAll(() => moment.tz.setDefault('America/Sao_Paulo'));
+  afterAll(() => moment.tz.setDefault());
+
+  it('reads them as UTC, as the task engine does, in the device zone and outside the provider', () => {
+    expect(moment('2024-03-01T00:00:00').utcOffset()).toBe(-180);
+    const text = '2024-03-01T09:00:00';
+    expect(createDateFunctions('en', 'Asia/Tokyo').formatDate(text, 'YYYY-MM-DD HH:mm')).toBe('2024-03-01 18:00');
+    expect(DEFAULT_I18N_CONTEXT.getLocalizedMoment(text).valueOf()).toBe(parseTimeText(text));
+    expect(DEFAULT_I18N_CONTEXT.formatDate(text, 'HH:mm')).toBe('06:00');
+  });
+
+  it('gives an invalid date for a text it cannot read', () => {
+    expect(createDateFunctions('en', 'UTC').getLocalizedMoment('2024-03-01T24:00').isValid()).toBe(false);
   });
 });
 

@@ -2,6 +2,8 @@ import './locales';
 
 import moment, { type Moment, type MomentInput } from 'moment-timezone';
 
+import { parseTimeText } from './timeText';
+
 // A time text of the service, a date, a date-library value; nothing means now.
 export type DateValue = MomentInput;
 
@@ -13,8 +15,15 @@ export interface DateFunctions {
   formatDate: FormatDate;
 }
 
+// A time text is read by the app's own reader, as the task engine reads it: a text
+// without an offset is the service's clock (UTC), not the device's local time.
 function momentOf(value: DateValue): Moment {
-  return value == null ? moment() : moment(value);
+  if (value == null) return moment();
+  if (typeof value === 'string') {
+    const epochMs = parseTimeText(value);
+    return epochMs === null ? moment.invalid() : moment(epochMs);
+  }
+  return moment(value);
 }
 
 // Dates in a locale, converted to a time zone. An empty or unknown zone converts nothing

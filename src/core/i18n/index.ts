@@ -8,6 +8,7 @@ export {
 export { DEFAULT_I18N_CONTEXT, I18nContext, type I18nContextValue } from './I18nContext';
 export { I18nProvider } from './I18nProvider';
 export { AvailableLocale, type AvailableLocaleName, chooseLocale, type DeviceLocale } from './locales';
+export { nowUtcTimeText, parseTimeText, toUtcTimeText } from './timeText';
 export {
   type ContextTranslateFunction,
   type JoinedTranslateFunction,

@@ -5,11 +5,13 @@ import { persistReducer, persistStore } from 'redux-persist';
 
 import { Config } from '../config';
 import { Logger } from '../logging';
+import { sessionMiddleware } from '../session/session';
 import { LogFilesystemStorage } from './LogFilesystemStorage';
 import { migrateStoredState, STATE_VERSION } from './migrations';
 import { safeRootReconciler } from './reconciler';
 import type { RootState } from './rootReducer';
 import { rootReducer } from './rootReducer';
+import { createStoreServices } from './services';
 
 export const PERSISTED_STORE_KEY = 'olvan-persisted-redux';
 
@@ -56,16 +58,22 @@ export function createPersistConfig(storage: LogFilesystemStorage): AppPersistCo
 
 export function createAppStore(storage: LogFilesystemStorage = new LogFilesystemStorage()) {
   const persistedReducer = persistReducer(createPersistConfig(storage), rootReducer);
+  const services = createStoreServices();
   const store = configureStore({
     reducer: persistedReducer,
     devTools: false,
     middleware: (getDefaultMiddleware) => {
-      const middleware = getDefaultMiddleware({ serializableCheck: false, immutableCheck: false });
+      const middleware = getDefaultMiddleware({
+        serializableCheck: false,
+        immutableCheck: false,
+        thunk: { extraArgument: services },
+      }).concat(sessionMiddleware(services.session));
       return Config.LOG_STORE_ACTIONS ? middleware.concat(logActions) : middleware;
     },
   });
   const persistor: Persistor = persistStore(store);
-  return { store, persistor, storage };
+  services.persistence = { persistor, deleteRecord: () => deletePersistedRecord(persistor, storage) };
+  return { store, persistor, storage, services };
 }
 
 // Writes the persistence layer had already staged before a pause still land; flushing them

@@ -68,16 +68,24 @@ describe('storeMigrations', () => {
     expect(await migrateStoredState(state)).toBe(state);
   });
 
-  it.each([
-    ['offline', 4, /no offline queue/],
-    ['tasks', 5, /no tasks slice/],
-  ])('rejects and logs when %s is missing from a version %i file', async (slice, version, message) => {
-    const logged: unknown[] = [];
-    setLogSink((level, _format, args) => logged.push([level, ...args]));
-    const state: Record<string, unknown> = fullState(version);
-    delete state[slice];
-    await expect(migrateStoredState(state)).rejects.toThrow(message);
-    expect(logged).toEqual([['error', expect.stringMatching(/Store migration \d failed/), expect.any(Error)]]);
-    setLogSink(null);
+  it.each([['offline', 4, /no offline queue/]])(
+    'rejects and logs when %s is missing from a version %i file',
+    async (slice, version, message) => {
+      const logged: unknown[] = [];
+      setLogSink((level, _format, args) => logged.push([level, ...args]));
+      const state: Record<string, unknown> = fullState(version);
+      delete state[slice];
+      await expect(migrateStoredState(state)).rejects.toThrow(message);
+      expect(logged).toEqual([['error', expect.stringMatching(/Store migration \d failed/), expect.any(Error)]]);
+      setLogSink(null);
+    },
+  );
+
+  it.each([5, 6])('reads a missing tasks slice of a version %i file as empty and keeps the queue', async (version) => {
+    const state: Record<string, unknown> = fullState(version, entry({}));
+    delete state.tasks;
+    const result = (await migrateStoredState(state)) as any;
+    expect(result.offline).toEqual(state.offline);
+    expect(result.tasks.taskInstances).toEqual({ mine: { toMe: null, fromMe: null }, requests: {} });
   });
 });

@@ -9,9 +9,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function requireTasks(state: PersistedState, version: number): Record<string, unknown> {
-  if (!isRecord(state.tasks)) throw new Error(`Migration ${version}: the stored state has no tasks slice`);
-  return state.tasks;
+// A file without a readable `tasks` slice holds no task state to carry over: read it as empty,
+// so that the rest of the record (the change queue above all) survives the migration.
+function tasksOf(state: PersistedState): Record<string, unknown> {
+  return isRecord(state.tasks) ? state.tasks : {};
 }
 
 // Old queue entries kept every attempt time; now only the count and the last one.
@@ -32,7 +33,7 @@ const migrations: Record<number, Migration> = {
     return { ...state, offline: { queue: offline.queue.map(convertQueueEntry) } };
   },
   6: (state) => {
-    const tasks = requireTasks(state, 6);
+    const tasks = tasksOf(state);
     const taskInstances = isRecord(tasks.taskInstances) ? tasks.taskInstances : {};
     return {
       ...state,
@@ -43,7 +44,7 @@ const migrations: Record<number, Migration> = {
     };
   },
   7: (state) => {
-    const tasks = requireTasks(state, 7);
+    const tasks = tasksOf(state);
     const { byId: _dropped, ...taskInstances } = isRecord(tasks.taskInstances) ? tasks.taskInstances : {};
     return {
       ...state,

@@ -13,6 +13,43 @@ function debugLog(...args: unknown[]): void {
   if (Config.DEBUG_STORE_PERSISTENCE) logger.info(...args);
 }
 
+type Kind = 'null' | 'list' | 'record' | 'string' | 'number' | 'boolean' | 'other';
+
+function kindOf(value: unknown): Kind {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (isRecord(value)) return 'record';
+  const type = typeof value;
+  return type === 'string' || type === 'number' || type === 'boolean' ? type : 'other';
+}
+
+// A stored value may stand in for the fresh one only when it is of the same kind; a fresh null
+// says nothing of the kind, so anything stored is taken.
+function fitsFresh(stored: unknown, current: unknown): boolean {
+  const fresh = kindOf(current);
+  return fresh === 'null' || kindOf(stored) === fresh;
+}
+
+// A stored page that list readers could not walk.
+function isStoredPage(value: unknown): boolean {
+  return isRecord(value) && Array.isArray(value.results);
+}
+
+// Members restored whole whose entries the readers rely on.
+function checkedEntries(name: string, stored: unknown, at: string): unknown {
+  if (name !== 'requests' || !isRecord(stored)) return stored;
+  const pages = Object.entries(stored).filter(([key, page]) => {
+    if (isStoredPage(page)) return true;
+    error(`Dropped the stored page "${key}" of ${at}: it holds no list of results`);
+    return false;
+  });
+  return pages.length === Object.keys(stored).length ? stored : Object.fromEntries(pages);
+}
+
+function dropMismatch(at: string, name: string, stored: unknown, current: unknown): void {
+  error(`Dropped the stored ${at}.${name}: a ${kindOf(stored)} where a ${kindOf(current)} belongs`);
+}
+
 // Lays the stored record over the fresh state level by level. Members the fresh state does
 // not know are dropped as stale; members listed in `__maps` (keyed at run time) come back whole.
 function merge(stored: unknown, previous: unknown, current: AnyRecord, path: string[]): AnyRecord {
@@ -26,13 +63,23 @@ function merge(stored: unknown, previous: unknown, current: AnyRecord, path: str
 
   for (const name of Object.keys(stored)) {
     if (name === '_persist') continue;
+    // The sign-in state lives in secure storage; a file that holds it is never believed.
+    if (path.length === 1 && name === 'auth') {
+      debugLog(at, 'dropped', name);
+      continue;
+    }
     const currentValue = current[name];
     if (previousRecord[name] !== currentValue) {
       debugLog(at, 'skipped', name);
       continue;
     }
+    const known = maps.includes(name) || Object.prototype.hasOwnProperty.call(current, name);
+    if (known && !fitsFresh(stored[name], currentValue)) {
+      dropMismatch(at, name, stored[name], currentValue);
+      continue;
+    }
     if (maps.includes(name)) {
-      result[name] = stored[name];
+      result[name] = checkedEntries(name, stored[name], `${at}.${name}`);
       debugLog(at, 'replaced (map)', name);
     } else if (Object.prototype.hasOwnProperty.call(current, name)) {
       if (isRecord(currentValue)) {

@@ -289,6 +289,58 @@ describe('what the restore makes of each slice', () => {
   });
 });
 
+describe('stored members that do not fit the fresh state', () => {
+  it.each<[string, Record<string, unknown>, (state: any) => unknown, unknown]>([
+    ['a null byId of documents', { documents: { byId: null } }, (state) => state.documents.byId, {}],
+    ['a text requests of users', { users: { requests: 'broken' } }, (state) => state.users.requests, {}],
+    [
+      'a list for the account settings flag',
+      { accountSettings: { hasData: [1] } },
+      (s) => s.accountSettings.hasData,
+      false,
+    ],
+    [
+      'a text for the task filters',
+      { tasks: { dashboardFilters: 'broken' } },
+      (state) => state.tasks.dashboardFilters,
+      rootReducer(undefined, { type: 'init' }).tasks.dashboardFilters,
+    ],
+  ])('drops %s with a log and keeps the fresh value', async (_name, record, read, fresh) => {
+    const logged: LogLevelName[] = [];
+    setLogSink((level) => logged.push(level));
+    try {
+      const { store } = await startWith({ ...record, _persist: { version: 7 } });
+      expect(read(store.getState())).toEqual(fresh);
+      expect(logged).toContain('error');
+    } finally {
+      setLogSink(null);
+    }
+  });
+
+  it('drops a stored page without results and keeps the readable ones', async () => {
+    const page = { count: 1, num_pages: 1, next: null, previous: null, results: ['5'] };
+    const { store } = await startWith({
+      documents: { byId: { 5: { id: 5 } }, requests: { good: page, bad: { count: 1 } } },
+      _persist: { version: 7 },
+    });
+    expect(store.getState().documents.requests).toEqual({ good: page });
+    expect(store.getState().documents.byId).toEqual({ 5: { id: 5 } });
+  });
+
+  it('never reads the sign-in state from the file', async () => {
+    const { store } = await startWith({
+      auth: { status: 'authenticated', authToken: 'from-file', noAccountsError: true },
+      _persist: { version: 7 },
+    });
+    expect(store.getState().auth).toEqual({ status: 'pending', authToken: null, noAccountsError: false });
+  });
+
+  it('keeps the queue of a version 5 file that has no tasks', async () => {
+    const { store } = await startWith({ offline: { queue: [queueEntry('q1')] }, _persist: { version: 5 } });
+    expect(store.getState().offline.queue).toEqual([queueEntry('q1')]);
+  });
+});
+
 describe('writing', () => {
   it('writes the whole record after a change of a persisted slice, not after a change of auth', async () => {
     const { store, files } = await startWith({

@@ -59,3 +59,30 @@ export function page<T>(results: T[], extra: { count?: number; next?: string | n
 }
 
 export { http, HttpResponse };
+
+// Answers held back until `release`: for answers that arrive after a sign-out or a switch.
+export function holdAnswers() {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let arrived = 0;
+  return {
+    // Wraps a resolver of an msw handler; the request counts as arrived at once.
+    hold<A extends unknown[], R>(resolver: (...args: A) => R) {
+      return async (...args: A): Promise<Awaited<R>> => {
+        arrived += 1;
+        await gate;
+        return await resolver(...args);
+      };
+    },
+    // Resolves once the given number of held requests have reached the fake.
+    async arrivals(count: number): Promise<void> {
+      for (let tries = 0; arrived < count; tries += 1) {
+        if (tries > 200) throw new Error(`only ${arrived} of ${count} held requests arrived`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+    },
+    release: () => release(),
+  };
+}

@@ -1,4 +1,5 @@
 export { type ColorName, colors } from './colors';
+export { interfaceColors } from './interfaceColors';
 export { enableLayoutAnimationOnAndroid, prepareForAnimation } from './layoutAnimation';
 export { NavigatorTheme } from './navigatorTheme';
 export { THEME_ROLES, type ThemeRoleName } from './roles';

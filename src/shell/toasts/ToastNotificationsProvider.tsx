@@ -1,6 +1,2 @@
-import type { ReactNode } from 'react';
-
-// Stands in the root tree until the toasts are drawn.
-export function ToastNotificationsProvider({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
+// The root tree mounts exactly one, around the root navigator.
+export { ToastNotificationsProvider } from '../../components/toasts';

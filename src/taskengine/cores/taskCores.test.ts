@@ -1,7 +1,8 @@
-import type { ProcedureTaskPayload } from '../payload';
+import type { ProcedureTaskPayload, ProcessTaskPayload } from '../payload';
 import * as search from '../progress/fartherEndingPath';
-import type { ProcessVersionContent, TaskInstance } from '../task/records';
+import type { ProcessVersionContent, TaskInstance, TaskProgressEntry } from '../task/records';
 import {
+  decision,
   ending,
   itemDone,
   procedureItem,
@@ -159,6 +160,22 @@ describe('titles and completion', () => {
           processTask([procedureItem('p1', [])], { progress: { p1: itemDone({ completed_by: ana }) } }),
           'p1',
         ),
+      true,
+      ana,
+    ],
+    [
+      'procedure of a process, open until its own entry is completed',
+      () =>
+        getProcedureTaskCore(
+          processTask([procedureItem('p1', [step('a')])], { progress: { p1: stepsDone(['a']) } }),
+          'p1',
+        ),
+      false,
+      null,
+    ],
+    [
+      'completed procedure task without its version',
+      () => getTaskCore(procedureTask(null, { extra: { completed: '2024-03-01T10:00:00Z', completed_by: ana } })),
       true,
       ana,
     ],
@@ -367,6 +384,128 @@ describe('what-if', () => {
       is_completeable: true,
     });
     expect(c.percentComplete).toBe(0);
+  });
+});
+
+describe('what-if of updates that change only part of a step', () => {
+  // D picks the way on: P leads straight to the ending E, Q goes by Q2.
+  const branching = (entry: TaskProgressEntry) =>
+    getTaskCore(
+      procedureTask(
+        [
+          decision('D', [
+            ['p', 'P'],
+            ['q', 'Q'],
+          ]),
+          step('P', { next: 'E' }),
+          step('Q'),
+          step('Q2'),
+          ending('E'),
+        ],
+        { progress: { proc1: entry } },
+      ),
+    ) as ProcedureTaskCoreWithVersion;
+  const dDone = { completed: null, steps: [stepDone('D', { set_choice: 'p' })] };
+
+  it.each([
+    // Still done, now on to Q: D done of D, Q, Q2.
+    ['a new choice keeps the done mark', { set_choice: 'q' }, 33],
+    // Done without a valid pick: the decision is to do again.
+    ['clearing the choice takes effect', { set_choice: null }, 0],
+  ])('%s', (_name, change, percent) => {
+    const c = branching(dDone);
+    expect(c.percentComplete).toBe(50);
+    expect(c.calculateProgressUpdated({ proc1: { steps: [{ id: 'D', ...change }] } }).progress_percent).toBe(percent);
+  });
+
+  it('a field value keeps the done mark of its step', () => {
+    const c = getTaskCore(
+      procedureTask(steps('s', 3), { progress: { proc1: stepsDone(['s1']) } }),
+    ) as TaskCoreWithVersion;
+    const payload = c.payload as ProcedureTaskPayload;
+    expect(payload.toUpdateStepField('s1', 'f1', 'noted')).toMatchObject({ progress_percent: 33 });
+  });
+
+  it.each([
+    [
+      'procedure',
+      () =>
+        (
+          getTaskCore(
+            procedureTask(
+              [
+                step('A'),
+                decision('D', [
+                  ['again', 'A'],
+                  ['on', 'E'],
+                ]),
+                ending('E'),
+              ],
+              {
+                progress: { proc1: stepsDone(['A']) },
+              },
+            ),
+          ).payload as ProcedureTaskPayload
+        ).toSetStepCompleted('D', true, 'again'),
+    ],
+    [
+      'process',
+      () =>
+        (
+          getTaskCore(
+            processTask(
+              [
+                step('A'),
+                decision('D', [
+                  ['again', 'A'],
+                  ['on', 'E'],
+                ]),
+                ending('E'),
+              ],
+              {
+                progress: { A: itemDone() },
+              },
+            ),
+          ).payload as ProcessTaskPayload
+        ).toSetDecisionStepCompleted('D', 'again'),
+    ],
+  ])('sends an unknown percent of a %s as null, never as 0', (_name, body) => {
+    expect(body()).toMatchObject({ progress_percent: null, is_completeable: true });
+  });
+});
+
+describe('lanes and assignments through the core', () => {
+  const user = { id: 1, name: 'Ana' };
+  const team = { id: 2, name: 'Night shift' };
+  const assignments = [
+    { step_id: 'a', lane: null, user },
+    { step_id: null, lane: { hashid: 'L1' }, team },
+  ];
+
+  it.each([
+    [
+      'a procedure task',
+      () =>
+        getTaskCore(
+          withVersion(procedureTask([step('a'), step('b')], { extra: { assignments } }), { lanes: { b: 'L1' } }),
+        ),
+    ],
+    [
+      'a procedure of a process, by the lanes of the process',
+      () =>
+        getProcedureTaskCore(
+          withVersion(processTask([procedureItem('P1', [step('a'), step('b')])], { extra: { assignments } }), {
+            lanes: { b: 'L1' },
+          }),
+          'P1',
+        ),
+    ],
+  ])('reach the content of %s', (_name, core) => {
+    const c = core() as TaskCoreWithVersion;
+    expect(c.state.contentWithProgress.map(([item, , assignees]) => [item.id, assignees])).toEqual([
+      ['a', [{ ...user, content_type: 'user' }]],
+      ['b', [{ ...team, content_type: 'team' }]],
+    ]);
   });
 });
 

@@ -32,6 +32,12 @@ describe('TaskState', () => {
     const info = state.progressInfo;
     expect(state.progressInfo).toBe(info);
     expect(state.contentWithProgress).toBe(state.contentWithProgress);
+    expect(state.contentWithProgress.map(([item, progress]) => [item.id, progress.isActive, progress.isAhead])).toEqual(
+      [
+        ['A', true, false],
+        ['B', false, true],
+      ],
+    );
     expect(state.calculateContentWithProgress()).not.toBe(state.contentWithProgress);
     expect(calls).toEqual({ nodeMap: 1, progressMap: 1, progressInfo: 1 });
   });

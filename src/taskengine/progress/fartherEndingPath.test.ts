@@ -249,6 +249,14 @@ describe('getFartherEndingPath', () => {
       expect(path[path.length - 1]).toBe('end');
       path.slice(1).forEach((id, i) => expect(nodeMap.get(path[i])?.children).toContain(id));
     });
+
+    it('still answers with a real route when the search is cut short before finding one', () => {
+      const [d, , path] = getFartherEndingPath('a150', nodeMap, 1);
+      expect(path[path.length - 1]).toBe('end');
+      expect(new Set(path).size).toBe(path.length);
+      path.slice(1).forEach((id, i) => expect(nodeMap.get(path[i])?.children).toContain(id));
+      expect(d).toBe(path.length - 1);
+    });
   });
 
   it('still answers with a real route when a dense loop exceeds the search limit', () => {

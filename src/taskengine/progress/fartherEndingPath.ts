@@ -11,7 +11,7 @@ export const LOOP_SEARCH_WORK_LIMIT = 1_000_000;
 
 // The reachability sets that key the search's memory cost a walk over the loop each;
 // they get a budget of their own, so that they never eat the search's.
-const REACH_WORK_LIMIT = 16 * LOOP_SEARCH_WORK_LIMIT;
+const REACH_WORK_PER_LINK = 16;
 
 // A route as a shared linked list: `length` counts its nodes before the ending.
 interface Route {
@@ -42,7 +42,11 @@ function extend(node: number, rest: Route | null): Route | null {
  * all that continuation depends on; see LOOP_SEARCH_WORK_LIMIT for its bound.
  * An id that names no node is a dead end: no children, and no ending.
  */
-export function getFartherEndingPath(nodeId: string, nodeMap: NodeMap): FartherEndingPath {
+export function getFartherEndingPath(
+  nodeId: string,
+  nodeMap: NodeMap,
+  workLimit: number = LOOP_SEARCH_WORK_LIMIT,
+): FartherEndingPath {
   // Reachable part, with ids turned into indices.
   const ids: string[] = [nodeId];
   const indexOf = new Map<string, number>([[nodeId, 0]]);
@@ -81,7 +85,7 @@ export function getFartherEndingPath(nodeId: string, nodeMap: NodeMap): FartherE
   }
 
   const best: (Route | null | undefined)[] = new Array(count);
-  const search = new LoopSearch(children, best);
+  const search = new LoopSearch(children, best, workLimit);
   // Components come sinks first, so every route out of one is known when it is reached.
   for (const members of components) {
     const v = members[0];
@@ -126,6 +130,7 @@ class LoopSearch {
   constructor(
     private readonly children: number[][],
     private readonly best: (Route | null | undefined)[],
+    private readonly workLimit: number,
   ) {
     this.local = new Int32Array(children.length).fill(-1);
   }
@@ -177,7 +182,7 @@ class LoopSearch {
         queue.push(c);
       }
     }
-    if (this.reachWork >= REACH_WORK_LIMIT) this.exhausted = true;
+    if (this.reachWork >= REACH_WORK_PER_LINK * this.workLimit) this.exhausted = true;
     return { key: `${node}:${words.join(',')}`, live };
   }
 
@@ -205,7 +210,7 @@ class LoopSearch {
         }
         if (this.visited[lc] || this.exhausted) continue;
         this.work += 1;
-        if (this.work >= LOOP_SEARCH_WORK_LIMIT) this.exhausted = true;
+        if (this.work >= this.workLimit) this.exhausted = true;
         let key: string | null = null;
         if (this.isJoin[lc]) {
           this.visited[lc] = 1;

@@ -1,3 +1,4 @@
+import { setLogSink } from '../../core/logging';
 import { decision, ending, numbered, step } from '../testing';
 import { convertProcedureToNodeMap, convertProcessToNodeMap } from './nodeMap';
 import { ARTIFICIAL_ENDING_ID } from './types';
@@ -99,5 +100,22 @@ describe('node-map builders', () => {
   it('keeps the first of two items with the same id', () => {
     const [nodeMap] = convertProcedureToNodeMap(numbered([step('a'), step('a', { title: 'again' })]));
     expect(nodeMap.get('a')?.body?.title).toBe('Step a');
+  });
+
+  it('logs each link it has to mend', () => {
+    const warnings: unknown[][] = [];
+    setLogSink((level, _format, args) => level === 'warning' && warnings.push(args));
+    try {
+      convertProcedureToNodeMap(
+        numbered([step('a', { next: 'ghost' }), decision('d', [['x', 'lost']]), decision('e', [])]),
+      );
+    } finally {
+      setLogSink(null);
+    }
+    expect(warnings.map((args) => args.filter((arg) => ['ghost', 'lost', 'e'].includes(String(arg))))).toEqual([
+      ['ghost'],
+      ['lost'],
+      ['e'],
+    ]);
   });
 });

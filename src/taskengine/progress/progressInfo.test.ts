@@ -216,9 +216,9 @@ describe('free-order progress info', () => {
     expect(info.activeNodes.size).toBe(0);
   });
 
-  it('X done of X, Y and an ending: Y and the ending active, 50%, can be completed', () => {
-    const { info, flags } = compute([step('X'), step('Y'), ending('E')], done('X'), false);
-    expect([...info.activeNodes]).toEqual(['Y', 'E']);
+  it('X done of X, Y and two endings: Y and the endings active, 50% (steps left, not endings), can be completed', () => {
+    const { info, flags } = compute([step('X'), step('Y'), ending('E'), ending('F')], done('X'), false);
+    expect([...info.activeNodes]).toEqual(['Y', 'E', 'F']);
     expect(info.percentComplete).toBe(50);
     expect(info.canBeCompleted).toBe(true);
     expect(info.nodesAhead.size).toBe(0);

@@ -1,6 +1,23 @@
+import { createAppStore, STATE_VERSION } from '../../core/store';
 import { setNonAuthenticated, switchUserAccount } from '../../core/store/sharedActions';
+import { freshStorage, restored, settleWrites, writeStoredRecord } from '../../core/store/testing/persistedFile';
+import { createTestStore } from '../../core/testing/testStore';
+import type { Delta } from '../deltas/types';
 import type { DeltaQueueEntry } from './offlineSlice';
-import { offlineReducer } from './offlineSlice';
+import {
+  deltasQueueSelector,
+  enqueueDelta,
+  enqueueDeltaWithAnimation,
+  offlineReducer,
+  removeDelta,
+  removeDeltas,
+  updateDelta,
+  updateDeltasPending,
+} from './offlineSlice';
+
+function delta(objectId: string, action: Delta['action'] = 'set-completed'): Delta {
+  return { contentType: 'taskinstance', action, objectId, meta: { payload: { completed: null } } };
+}
 
 const entry: DeltaQueueEntry = {
   id: 'e1',
@@ -8,8 +25,9 @@ const entry: DeltaQueueEntry = {
   status: 'pending',
   numAttempts: 0,
   lastAttempt: null,
-  delta: { contentType: 'taskinstance', action: 'set-completed', objectId: '7-1700000000', meta: {} },
+  delta: delta('7-1700000000'),
 };
+const uploading: DeltaQueueEntry = { ...entry, id: 'e2', status: 'uploading', numAttempts: 2, lastAttempt: 50 };
 
 it('starts with an empty queue', () => {
   expect(offlineReducer(undefined, { type: 'init' })).toEqual({ queue: [] });
@@ -19,7 +37,111 @@ it.each([
   ['sign-out', setNonAuthenticated()],
   ['account switch', switchUserAccount()],
 ])('drops every queued change on %s', (_name, action) => {
-  expect(offlineReducer({ queue: [entry, { ...entry, id: 'e2', status: 'uploading' }] }, action)).toEqual({
-    queue: [],
+  expect(offlineReducer({ queue: [entry, uploading] }, action)).toEqual({ queue: [] });
+});
+
+it('appends a fresh pending entry with a new id and the time of the change', () => {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+  const store = createTestStore();
+  store.dispatch(enqueueDelta(delta('a')));
+  store.dispatch(enqueueDelta(delta('b')));
+  const [first, second] = deltasQueueSelector(store.getState());
+  expect(first).toEqual({
+    id: expect.any(String),
+    createdAt: 1_700_000_000_123,
+    status: 'pending',
+    numAttempts: 0,
+    lastAttempt: null,
+    delta: delta('a'),
+  });
+  // Made within one millisecond: same time, different ids, kept in the order made.
+  expect(second.createdAt).toBe(first.createdAt);
+  expect(second.id).not.toBe(first.id);
+  expect(second.delta.objectId).toBe('b');
+  now.mockRestore();
+});
+
+describe('changing entries', () => {
+  const queue = [entry, uploading];
+
+  it.each([
+    ['updateDelta of an unknown id', updateDelta({ id: 'nope', status: 'uploading' })],
+    ['removeDelta of an unknown id', removeDelta({ idToRemove: 'nope' })],
+    ['updateDeltasPending without uploading entries', updateDeltasPending()],
+  ])('%s leaves the queue unchanged', (_name, action) => {
+    const state = { queue: [entry] };
+    expect(offlineReducer(state, action)).toBe(state);
+  });
+
+  it('replaces the named entry by a new record and keeps the old one as it was', () => {
+    const state = offlineReducer({ queue }, updateDelta({ id: 'e1', status: 'uploading' }));
+    expect(state.queue[0]).toEqual({ ...entry, status: 'uploading' });
+    expect(state.queue[0]).not.toBe(entry);
+    expect(entry.status).toBe('pending');
+    expect(state.queue[1]).toBe(uploading);
+  });
+
+  it('sets every uploading entry back to pending, attempts kept', () => {
+    expect(offlineReducer({ queue }, updateDeltasPending()).queue).toEqual([
+      entry,
+      { ...uploading, status: 'pending' },
+    ]);
+  });
+
+  it('removes one entry by id, or every entry a predicate accepts', () => {
+    expect(offlineReducer({ queue }, removeDelta({ idToRemove: 'e1' })).queue).toEqual([uploading]);
+    expect(
+      offlineReducer(
+        { queue },
+        removeDeltas((e) => e.status === 'uploading'),
+      ).queue,
+    ).toEqual([entry]);
+  });
+});
+
+it('lets subscribers see a removal and the enqueue that follows it as one change', async () => {
+  const store = createTestStore();
+  store.dispatch(enqueueDelta(delta('a')));
+  store.dispatch(enqueueDelta(delta('b')));
+  const seen: string[][] = [];
+  store.subscribe(() => seen.push(deltasQueueSelector(store.getState()).map((e) => e.delta.objectId)));
+
+  store.dispatch(removeDeltas((e) => e.delta.objectId === 'a'));
+  await store.dispatch(enqueueDeltaWithAnimation(delta('c')));
+  await new Promise((resolve) => setTimeout(resolve, 30));
+
+  expect(seen).toEqual([['b', 'c']]);
+});
+
+describe('the persisted file', () => {
+  it('brings the queue back after a restart, an uploading entry as pending with its attempts', async () => {
+    const { storage } = freshStorage();
+    const first = createAppStore(storage);
+    await restored(first.persistor);
+    first.store.dispatch(enqueueDelta(delta('a')));
+    first.store.dispatch(enqueueDelta(delta('b', 'update-progress')));
+    const [a] = deltasQueueSelector(first.store.getState());
+    first.store.dispatch(updateDelta({ id: a.id, status: 'uploading', numAttempts: 3, lastAttempt: 99 }));
+    await first.persistor.flush();
+    await settleWrites();
+    const written = deltasQueueSelector(first.store.getState());
+
+    const second = createAppStore(storage);
+    await restored(second.persistor);
+    expect(deltasQueueSelector(second.store.getState())).toEqual([
+      { ...written[0], status: 'pending', numAttempts: 3, lastAttempt: 99 },
+      written[1],
+    ]);
+  });
+
+  it('restores a queue written by an earlier run of the same version', async () => {
+    const { storage, files } = freshStorage();
+    await writeStoredRecord(files, {
+      offline: { queue: [uploading] },
+      _persist: { version: STATE_VERSION, rehydrated: true },
+    });
+    const { store, persistor } = createAppStore(storage);
+    await restored(persistor);
+    expect(deltasQueueSelector(store.getState())).toEqual([{ ...uploading, status: 'pending' }]);
   });
 });

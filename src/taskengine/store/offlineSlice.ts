@@ -1,16 +1,15 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, prepareAutoBatched } from '@reduxjs/toolkit';
+import { v4 as uuidv4 } from 'uuid';
 
+import type { AppThunk } from '../../core/fetch/types';
+import type { RootState } from '../../core/store/rootReducer';
 import { setNonAuthenticated, switchUserAccount } from '../../core/store/sharedActions';
+import { prepareForAnimation } from '../../core/theme';
+import type { Delta } from '../deltas/types';
+
+export type { Delta } from '../deltas/types';
 
 export type DeltaQueueEntryStatus = 'pending' | 'uploading';
-
-export interface Delta {
-  contentType: 'taskinstance';
-  action: 'set-completed' | 'update-progress' | 'update-field' | 'upload-file-field';
-  objectId: string;
-  uploadFile?: unknown;
-  meta: unknown;
-}
 
 export interface DeltaQueueEntry {
   id: string;
@@ -25,12 +24,61 @@ export interface OfflineState {
   queue: DeltaQueueEntry[];
 }
 
+export type DeltaQueueEntryUpdate = Partial<Omit<DeltaQueueEntry, 'id' | 'delta'>> & { id: string };
+
+export type DeltaQueueEntryPredicate = (entry: DeltaQueueEntry) => boolean;
+
 export const offlineInitialState: OfflineState = { queue: [] };
 
+// Entries are values: a changed entry is a new record in the same place.
 const offlineSlice = createSlice({
   name: 'offline',
   initialState: offlineInitialState,
-  reducers: {},
+  reducers: {
+    enqueueDelta: {
+      reducer: (state, action: PayloadAction<Delta, string, { id: string; createdAt: number }>) => ({
+        queue: [
+          ...state.queue,
+          {
+            id: action.meta.id,
+            createdAt: action.meta.createdAt,
+            status: 'pending',
+            numAttempts: 0,
+            lastAttempt: null,
+            delta: action.payload,
+          },
+        ],
+      }),
+      // The id and the time are taken when the change is made, not when a reducer runs.
+      prepare: (delta: Delta) => ({ payload: delta, meta: { id: uuidv4(), createdAt: Date.now() } }),
+    },
+    updateDelta: (state, action: PayloadAction<DeltaQueueEntryUpdate>) => {
+      const index = state.queue.findIndex((entry) => entry.id === action.payload.id);
+      if (index === -1) return state;
+      const queue = state.queue.slice();
+      queue[index] = { ...queue[index], ...action.payload };
+      return { queue };
+    },
+    updateDeltasPending: (state) => {
+      if (!state.queue.some((entry) => entry.status === 'uploading')) return state;
+      return {
+        queue: state.queue.map((entry) => (entry.status === 'uploading' ? { ...entry, status: 'pending' } : entry)),
+      };
+    },
+    removeDelta: (state, action: PayloadAction<{ idToRemove: string }>) => {
+      const queue = state.queue.filter((entry) => entry.id !== action.payload.idToRemove);
+      return queue.length === state.queue.length ? state : { queue };
+    },
+    // Subscribers are told only with the next unbatched action: the superseding change actions
+    // dispatch the enqueue right after, so the removal and the new entry are seen together.
+    removeDeltas: {
+      reducer: (state, action: PayloadAction<DeltaQueueEntryPredicate>) => {
+        const queue = state.queue.filter((entry) => !action.payload(entry));
+        return queue.length === state.queue.length ? state : { queue };
+      },
+      prepare: prepareAutoBatched<DeltaQueueEntryPredicate>(),
+    },
+  },
   extraReducers: (builder) => {
     builder
       .addCase(setNonAuthenticated, () => offlineInitialState)
@@ -38,4 +86,17 @@ const offlineSlice = createSlice({
   },
 });
 
+export const { enqueueDelta, updateDelta, updateDeltasPending, removeDelta, removeDeltas } = offlineSlice.actions;
 export const offlineReducer = offlineSlice.reducer;
+
+export function deltasQueueSelector(state: RootState): DeltaQueueEntry[] {
+  return state.offline.queue;
+}
+
+// Every change enters the queue here, so that iOS screens animate the new state.
+export const enqueueDeltaWithAnimation =
+  (delta: Delta): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    prepareForAnimation({ skipAndroid: true });
+    dispatch(enqueueDelta(delta));
+  };

@@ -1,5 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
+import { setDashboardFiltersGenericReducer } from '../../core/lists/dashboardFilters';
+import type { RootState } from '../../core/store/rootReducer';
 import { setNonAuthenticated, switchUserAccount } from '../../core/store/sharedActions';
 
 export type DueIntervalType = 'this-week' | 'this-month' | 'custom';
@@ -40,7 +42,9 @@ export const taskSliceInitialState: TaskSliceState = {
 const taskSlice = createSlice({
   name: 'tasks',
   initialState: taskSliceInitialState,
-  reducers: {},
+  reducers: {
+    setDashboardFilters: setDashboardFiltersGenericReducer<TaskDashboardFilters, TaskSliceState>,
+  },
   extraReducers: (builder) => {
     builder
       .addCase(setNonAuthenticated, () => taskSliceInitialState)
@@ -48,4 +52,9 @@ const taskSlice = createSlice({
   },
 });
 
+export const { setDashboardFilters } = taskSlice.actions;
 export const tasksReducer = taskSlice.reducer;
+
+export function tasksSliceSelector(state: RootState): TaskSliceState {
+  return state.tasks;
+}

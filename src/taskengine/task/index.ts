@@ -1,3 +1,3 @@
 export * from './records';
-export { extractTaskInstanceId, generateTemplateId } from './templateId';
+export { extractTaskInstanceId, generateTemplateId, UnreadableDueTimeError } from './templateId';
 export { nowUtcTimeText, parseTimeText, toUtcTimeText } from './timeText';

@@ -1,5 +1,5 @@
 import { procedureTask } from '../testing';
-import { extractTaskInstanceId, generateTemplateId } from './templateId';
+import { extractTaskInstanceId, generateTemplateId, UnreadableDueTimeError } from './templateId';
 
 describe('TemplateInstanceId', () => {
   it.each([
@@ -20,10 +20,15 @@ describe('TemplateInstanceId', () => {
     expect(extractTaskInstanceId(stored)).toBe('9042');
   });
 
-  it('fails clearly on a due time it cannot read', () => {
-    const task = procedureTask([], { extra: { due: 'soon' } });
-    expect(() => generateTemplateId(task)).toThrow(
-      'Cannot read the due time "soon" of task https://service.test/api/v1/taskinstances/501/',
+  it.each([
+    ['text', 'soon'],
+    ['null', null],
+    ['past the last hour', '2024-03-01T24:00:00Z'],
+  ])('fails with a typed error on a due time that is %s', (_name, due) => {
+    const task = procedureTask([], { extra: { due: due as string } });
+    expect(() => generateTemplateId(task)).toThrow(UnreadableDueTimeError);
+    expect(() => extractTaskInstanceId({ ...task, id: null })).toThrow(
+      `Cannot read the due time "${String(due)}" of task https://service.test/api/v1/taskinstances/501/`,
     );
   });
 });

@@ -214,4 +214,11 @@ describe('assignees', () => {
     expect(utilsOf(task).extractId()).toBe('17-1709283600');
     expect(utilsOf(task).isCompleted()).toBe(false);
   });
+
+  it.each([null, '24:00'])('has no id for a due time of %p, and still answers the rest', (unreadable) => {
+    const utils = utilsOf({ ...task, due: unreadable as string });
+    expect(utils.extractId()).toBeNull();
+    expect(utils.getStatus()[1]).toBe('overdue');
+    expect(utils.dueAs('LT')).toBe('Invalid date');
+  });
 });

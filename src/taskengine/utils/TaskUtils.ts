@@ -2,11 +2,12 @@ import type { Moment } from 'moment-timezone';
 import type { TextStyle } from 'react-native';
 
 import type { GetLocalizedMoment, TranslateFunction } from '../../core/i18n';
+import { Logger } from '../../core/logging';
 import { colors } from '../../core/theme';
 import { getTaskCore, type TaskCore } from '../cores';
 import { roundPercent } from '../progress';
 import type { AssignedEntity, TaskInstance, TemplateInstanceId, UserRecord } from '../task/records';
-import { generateTemplateId } from '../task/templateId';
+import { generateTemplateId, UnreadableDueTimeError } from '../task/templateId';
 import { parseTimeText } from '../task/timeText';
 
 export type TaskStatusCode = 'completed' | 'overdue' | 'not_started' | 'in_progress';
@@ -16,6 +17,8 @@ export interface TaskUtilsInit {
   getLocalizedMoment: GetLocalizedMoment;
   t: TranslateFunction;
 }
+
+const logger = new Logger('TaskUtils');
 
 const MUTED_TEXT_STYLE: TextStyle = { color: colors.MUTED_TEXT };
 const DAY_FORMAT = 'YYYY-MM-DD';
@@ -81,8 +84,15 @@ export class TaskUtils {
     return [...listOf(users), ...listOf(roles), ...listOf(teams)];
   }
 
-  extractId(): TemplateInstanceId {
-    return generateTemplateId(this.task);
+  /** Null (logged) when the due time cannot be read: such a task has no id to open it by. */
+  extractId(): TemplateInstanceId | null {
+    try {
+      return generateTemplateId(this.task);
+    } catch (failure) {
+      if (!(failure instanceof UnreadableDueTimeError)) throw failure;
+      logger.warning(failure.message);
+      return null;
+    }
   }
 
   getStatus(): [string, TaskStatusCode] {

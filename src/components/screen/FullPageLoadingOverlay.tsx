@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+
+import { interfaceColors, theme } from '../../core/theme';
+import { badgePlatformStyle } from './platformStyles';
+
+const FADE_MS = 250;
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    elevation: 10,
+    backgroundColor: theme.OVERLAY_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: { backgroundColor: theme.PRIMARY, padding: 16, borderRadius: 100, ...badgePlatformStyle },
+});
+
+// The busy layer over a screen: fades in and out; while shown it keeps touches from what lies
+// beneath. The last change of `visible` always wins.
+export function FullPageLoadingOverlay({ visible }: { visible: boolean }) {
+  // What the last ended fade (completed or stopped) left: shown while fading out.
+  const [settled, setSettled] = useState(visible);
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: true });
+    fade.start(() => setSettled(visible));
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  if (!visible && !settled) return null;
+  return (
+    <Animated.View testID="loading-overlay" style={[styles.layer, { opacity }]}>
+      <View style={styles.badge}>
+        <ActivityIndicator size="large" color={interfaceColors.WHITE} />
+      </View>
+    </Animated.View>
+  );
+}

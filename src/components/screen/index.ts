@@ -1,0 +1,2 @@
+export { FullPageLoadingOverlay } from './FullPageLoadingOverlay';
+export { ScreenShell, type ScreenShellProps } from './ScreenShell';

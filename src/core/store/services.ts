@@ -1,0 +1,30 @@
+import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { Persistor } from 'redux-persist';
+
+import { SessionTracker } from '../session/session';
+import type { RootState } from './rootReducer';
+
+// What asynchronous actions get from their store besides dispatch and state (the thunk's
+// extra argument), so that a test store brings its own.
+export interface StoreServices {
+  session: SessionTracker;
+  // Absent for a store without a persisted file.
+  persistence?: StorePersistence;
+}
+
+export interface StorePersistence {
+  persistor: Persistor;
+  // Removes the persisted record (after the writes already staged).
+  deleteRecord(): Promise<void>;
+}
+
+export function createStoreServices(): StoreServices {
+  return { session: new SessionTracker() };
+}
+
+// The one asynchronous action type and the dispatch that accepts it.
+export type AppThunk<R> = ThunkAction<R, RootState, StoreServices, UnknownAction>;
+export type AppThunkDispatch = ThunkDispatch<RootState, StoreServices, UnknownAction>;
+
+// Dispatched, hands back the store's services; a store without them gives undefined.
+export const readStoreServices: AppThunk<StoreServices | undefined> = (_dispatch, _getState, services) => services;

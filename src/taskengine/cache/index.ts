@@ -1,0 +1,2 @@
+export { type CachedTasksCache, createCachedTasksUtils, useOlvanCachedTasksUtils } from './cachedTasks';
+export { taskCacheKey, taskInstanceSchema } from './taskInstanceSchema';

@@ -1,0 +1,35 @@
+export {
+  type DeltaQueueEntry,
+  type DeltaQueueEntryPredicate,
+  type DeltaQueueEntryStatus,
+  type DeltaQueueEntryUpdate,
+  deltasQueueSelector,
+  enqueueDelta,
+  enqueueDeltaWithAnimation,
+  offlineInitialState,
+  offlineReducer,
+  type OfflineState,
+  removeDelta,
+  removeDeltas,
+  updateDelta,
+  updateDeltasPending,
+} from './offlineSlice';
+export {
+  applyDeltasToTasks,
+  applyDeltaToTask,
+  ensureIsConcreteInstance,
+  fetchTaskDetailAction,
+  getTaskDetail,
+  updateTaskAction,
+  updateTaskDetail,
+} from './taskRequests';
+export {
+  type DueInterval,
+  type DueIntervalType,
+  setDashboardFilters,
+  type TaskDashboardFilters,
+  taskSliceInitialState,
+  type TaskSliceState,
+  tasksReducer,
+  tasksSliceSelector,
+} from './taskSlice';

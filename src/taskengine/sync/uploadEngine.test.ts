@@ -1,0 +1,200 @@
+import * as Sentry from '@sentry/react-native';
+
+import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
+import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
+import type { Delta, DeltaUploaderTools } from '../deltas/types';
+import { type DeltaQueueEntry, deltasQueueSelector, enqueueDelta, updateDelta } from '../store/offlineSlice';
+import { completionChange, createSignedInStore, enqueueAll, taskOfHour, uploaderToolsWith } from '../testing';
+import { calculateDeltaNextSyncAttemptTimestamp, groupStatuses, uploadDeltas } from './uploadEngine';
+
+const { server, requests } = setupServiceFake();
+
+const P = taskOfHour(10);
+const Q = taskOfHour(11);
+let tools: DeltaUploaderTools;
+
+beforeEach(async () => {
+  await new SQLiteCacheBackend(null, null).clear();
+  tools = await uploaderToolsWith([P, Q]);
+});
+
+// The fake service answers every PATCH of a task with `status`, recording what it got.
+function answerPatches(statuses: Record<number, number> = {}) {
+  const sent: { id: string; body: unknown }[] = [];
+  server.use(
+    http.post(serviceURL('taskinstances/:id/'), async ({ request, params }) => {
+      const body = (await request.json()) as Record<string, unknown>;
+      sent.push({ id: String(params.id), body });
+      const status = statuses[Number(params.id)] ?? 200;
+      const task = Number(params.id) === P.id ? P : Q;
+      return status === 200 ? HttpResponse.json({ ...task, ...body }) : new HttpResponse(null, { status });
+    }),
+  );
+  return sent;
+}
+
+const queueOf = (store: ReturnType<typeof createSignedInStore>) => deltasQueueSelector(store.getState());
+
+it('holds back the later changes of a task whose change failed, and goes on with other tasks', async () => {
+  const store = createSignedInStore();
+  const [p1, p2, q1] = enqueueAll(store, [completionChange(P), completionChange(P, null), completionChange(Q)]);
+  const sent = answerPatches({ 510: 500 });
+  const before = Date.now();
+
+  await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+
+  expect(sent.map((s) => s.id)).toEqual(['510', '511']);
+  const [failed, held] = queueOf(store);
+  expect(failed).toEqual({ ...p1, numAttempts: 1, lastAttempt: expect.any(Number) });
+  expect(failed.lastAttempt).toBeGreaterThanOrEqual(before);
+  expect(held).toEqual(p2);
+  expect(queueOf(store).map((e) => e.id)).not.toContain(q1.id);
+});
+
+describe('waits between attempts', () => {
+  const T = 1_709_283_600_000;
+  const failedThrice = (store: ReturnType<typeof createSignedInStore>) => {
+    const [entry] = enqueueAll(store, [completionChange(P)]);
+    store.dispatch(updateDelta({ id: entry.id, numAttempts: 3, lastAttempt: T }));
+  };
+
+  it.each([
+    ['at the end of its wait', T + 30_000, false, 0],
+    ['one millisecond after its wait', T + 30_001, false, 1],
+    ['at once when the waits are ignored', T, true, 1],
+  ])('takes an entry after 3 failures %s: %p', async (_name, now, skipInterval, uploaded) => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    const store = createSignedInStore();
+    failedThrice(store);
+    answerPatches();
+    await expect(uploadDeltas(store, tools, { skipInterval })).resolves.toEqual([0, uploaded]);
+    expect(queueOf(store)).toHaveLength(1 - uploaded);
+    clock.mockRestore();
+  });
+
+  it('uploads a new entry at once', async () => {
+    const store = createSignedInStore();
+    enqueueAll(store, [completionChange(P)]);
+    answerPatches();
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+  });
+});
+
+describe('exclusion and abort', () => {
+  it('returns 0 at once while an entry of its kind is uploading; the other kind is not held', async () => {
+    const store = createSignedInStore();
+    const [busy] = enqueueAll(store, [completionChange(P), { ...completionChange(Q), uploadFile: true } as Delta]);
+    store.dispatch(updateDelta({ id: busy.id, status: 'uploading' }));
+    const before = queueOf(store);
+
+    await expect(uploadDeltas(store, tools, { itemFilter: (e) => e.delta.uploadFile !== true })).resolves.toEqual([
+      0, 0,
+    ]);
+    expect(queueOf(store)).toBe(before);
+    expect(requests).toEqual([]);
+  });
+
+  it('returns 0 and changes nothing with a signal aborted before the first entry', async () => {
+    const store = createSignedInStore();
+    enqueueAll(store, [completionChange(P)]);
+    const before = queueOf(store);
+    const controller = new AbortController();
+    controller.abort();
+    await expect(uploadDeltas(store, tools, { signal: controller.signal })).resolves.toEqual([0, 0]);
+    expect(queueOf(store)).toBe(before);
+  });
+
+  it('lets a started upload finish and record its outcome, then stops before the next entry', async () => {
+    const store = createSignedInStore();
+    const [, q1] = enqueueAll(store, [completionChange(P), completionChange(Q)]);
+    const controller = new AbortController();
+    server.use(
+      http.post(serviceURL('taskinstances/510/'), () => {
+        controller.abort();
+        return HttpResponse.json(P);
+      }),
+    );
+    await expect(uploadDeltas(store, tools, { signal: controller.signal })).resolves.toEqual([0, 1]);
+    expect(queueOf(store)).toEqual([q1]);
+  });
+
+  it('uploads, in a further pass, an entry queued while it was uploading another', async () => {
+    const store = createSignedInStore();
+    enqueueAll(store, [completionChange(P)]);
+    server.use(
+      http.post(serviceURL('taskinstances/:id/'), ({ params }) => {
+        if (params.id === '510') store.dispatch(enqueueDelta(completionChange(Q)));
+        return HttpResponse.json(params.id === '510' ? P : Q);
+      }),
+    );
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 2]);
+    expect(queueOf(store)).toEqual([]);
+  });
+
+  it('never sends an entry twice when a second run starts as the first one removes an entry', async () => {
+    const store = createSignedInStore();
+    const [first] = enqueueAll(store, [completionChange(P), completionChange(P, null), completionChange(Q)]);
+    const sent = answerPatches();
+    let second: Promise<[number, number]> | undefined;
+    const unsubscribe = store.subscribe(() => {
+      if (!second && !queueOf(store).some((e) => e.id === first.id)) second = uploadDeltas(store, tools);
+    });
+
+    const firstRun = await uploadDeltas(store, tools);
+    const secondRun = await second;
+    unsubscribe();
+
+    expect(sent.map((s) => [s.id, s.body])).toEqual([
+      ['510', { completed: '2024-03-02T08:00:00Z' }],
+      ['510', { completed: null }],
+      ['511', { completed: '2024-03-02T08:00:00Z' }],
+    ]);
+    expect(firstRun[1] + (secondRun?.[1] ?? 0)).toBe(3);
+    expect(queueOf(store)).toEqual([]);
+  });
+});
+
+it('counts an entry whose kind has no uploader as a failed, reported attempt, and holds its task', async () => {
+  const store = createSignedInStore();
+  const [unknown, later] = enqueueAll(store, [
+    { ...completionChange(P), action: 'retired-kind' } as unknown as Delta,
+    completionChange(P),
+  ]);
+  answerPatches();
+
+  await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 0]);
+
+  expect(queueOf(store)).toEqual([
+    { ...unknown, status: 'pending', numAttempts: 1, lastAttempt: expect.any(Number) },
+    later,
+  ]);
+  expect(Sentry.captureException).toHaveBeenCalledWith(
+    new Error('No uploader for the change kind taskinstance:retired-kind'),
+  );
+  expect(requests).toEqual([]);
+});
+
+describe('queue figures', () => {
+  const entry = (extra: Partial<DeltaQueueEntry>): DeltaQueueEntry => ({
+    id: 'e',
+    createdAt: 1_000,
+    status: 'pending',
+    numAttempts: 0,
+    lastAttempt: null,
+    delta: completionChange(P),
+    ...extra,
+  });
+
+  it.each([
+    ['a new entry: its creation', entry({}), 1_000],
+    ['after one failure: 10 s after it', entry({ numAttempts: 1, lastAttempt: 5_000 }), 15_000],
+    ['after 1000 failures: 2 hours after the last', entry({ numAttempts: 1000, lastAttempt: 5_000 }), 7_205_000],
+  ])('next attempt of %s', (_name, given, expected) => {
+    expect(calculateDeltaNextSyncAttemptTimestamp(given)).toBe(expected);
+  });
+
+  it('groups entries by status', () => {
+    expect(groupStatuses([entry({}), entry({ status: 'uploading' }), entry({})])).toEqual({ pending: 2, uploading: 1 });
+    expect(groupStatuses([])).toEqual({});
+  });
+});
