@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors, interfaceColors } from '../../core/theme';
 
 // The error pages stand on the brand colour whatever the colour scheme.
-export const FALLBACK_TEXT_COLOR = 'white';
-export const WARNING_ICON_COLOR = '#ffc107';
+export const FALLBACK_TEXT_COLOR = interfaceColors.WHITE;
+export const WARNING_ICON_COLOR = interfaceColors.WARNING_LEVEL;
 
 export const fallbackStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.PRIMARY },

@@ -1,22 +1,16 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
 
-import { OlvanText } from '../../components';
-
-function Frame({ children, testID }: { children?: ReactNode; testID?: string }) {
-  return <View testID={testID}>{children}</View>;
-}
+import { OlvanText, ScreenShell } from '../../components';
 
 // Stands in a stack for a screen that its own area brings later: the route, its title and its
 // presentation are real; the screen shows its name and parameters.
 export function placeholderScreen(name: string) {
   function PlaceholderScreen({ route }: { route: RouteProp<ParamListBase> }) {
     return (
-      <Frame testID={name}>
+      <ScreenShell testID={name}>
         <OlvanText>{name}</OlvanText>
         {route.params ? <OlvanText>{JSON.stringify(route.params)}</OlvanText> : null}
-      </Frame>
+      </ScreenShell>
     );
   }
   PlaceholderScreen.displayName = name;

@@ -1,18 +1,12 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
 
+import { LoadingFullScreen } from '../../../components';
 import { OlvanDataProvider } from '../../../core/cache';
 import { AuthenticatedUserErrorFallback, ErrorCatcher } from '../../errors';
 import { MainAppNavigator } from '../MainAppNavigator';
 import type { RootParamList } from '../routes';
 import { useUserAccountLoader, WELCOME_DURATION_MS } from './useUserAccountLoader';
 import { WelcomeMessage } from './WelcomeMessage';
-
-// Plain views until the interface kit brings its full-screen loading view.
-function LoadingFullScreen({ children }: { children?: ReactNode }) {
-  return <View testID="loading-full-screen">{children ?? <Text>Brewing...</Text>}</View>;
-}
 
 // The signed-in gate: the tabs and their response cache exist for exactly one user and account.
 export function UserAccountLoaderScreen({ navigationRef }: { navigationRef?: NavigationContainerRef<RootParamList> }) {
