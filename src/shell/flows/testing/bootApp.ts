@@ -40,10 +40,12 @@ export interface FakeAccountService {
   down: boolean;
   // Answers of "user/switch-accounts/" (default: accepted).
   switchStatus: number;
+  // Paths that answer with a server error.
+  failingPaths: string[];
 }
 
 export function fakeAccountService(user: ServiceUser, accounts: ServiceAccount[]): FakeAccountService {
-  return { user, accounts, currentAccountId: accounts[0].account_id, down: false, switchStatus: 200 };
+  return { user, accounts, currentAccountId: accounts[0].account_id, down: false, switchStatus: 200, failingPaths: [] };
 }
 
 export function userResponse(user: ServiceUser) {
@@ -73,27 +75,28 @@ export function settingsResponse(account: ServiceAccount) {
 // The user, settings, account list and account switch requests of the fake service.
 export function accountServiceHandlers(service: FakeAccountService) {
   const current = () => service.accounts.find((account) => account.account_id === service.currentAccountId)!;
-  const answer = (body: () => object) => () => (service.down ? HttpResponse.error() : HttpResponse.json(body()));
+  const answer = (path: string, body: () => object) => () => {
+    if (service.down) return HttpResponse.error();
+    if (service.failingPaths.includes(path)) return HttpResponse.json({ detail: 'failed' }, { status: 500 });
+    return HttpResponse.json(body());
+  };
+  const accountList = () =>
+    service.accounts.map((account) => ({
+      ...account,
+      is_current: account.account_id === service.currentAccountId,
+      login_restricted: false,
+      idp_url: null,
+    }));
   return [
     http.get(
       serviceURL('user/'),
-      answer(() => userResponse(service.user)),
+      answer('user/', () => userResponse(service.user)),
     ),
     http.get(
       serviceURL('settings/'),
-      answer(() => settingsResponse(current())),
+      answer('settings/', () => settingsResponse(current())),
     ),
-    http.get(
-      serviceURL('user/accounts/'),
-      answer(() =>
-        service.accounts.map((account) => ({
-          ...account,
-          is_current: account.account_id === service.currentAccountId,
-          login_restricted: false,
-          idp_url: null,
-        })),
-      ),
-    ),
+    http.get(serviceURL('user/accounts/'), answer('user/accounts/', accountList)),
     http.post(serviceURL('user/switch-accounts/'), async ({ request }) => {
       if (service.down) return HttpResponse.error();
       if (service.switchStatus !== 200)
@@ -163,6 +166,8 @@ export async function bootApp(options: BootOptions = {}) {
     enableScreens: () => undefined,
   }));
   /* eslint-disable @typescript-eslint/no-require-imports */
+  // The fresh logger prints nothing unless a walk installs its own sink.
+  (require('../../../core/logging') as typeof import('../../../core/logging')).setLogSink(null);
   const failingScreens = options.failingScreens ?? [];
   if (failingScreens.length > 0) {
     failures.on = true;
