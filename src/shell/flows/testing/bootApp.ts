@@ -134,6 +134,8 @@ export interface BootOptions {
   launchNotification?: Record<string, unknown>;
   // The link that started the app.
   initialURL?: string;
+  // What the permission service answers for notifications (default: granted).
+  notificationPermission?: 'denied' | 'granted' | 'blocked' | 'limited' | 'unavailable';
   // Screens (by name) whose drawing fails while `failures.on` is true.
   failingScreens?: string[];
 }
@@ -202,6 +204,10 @@ export async function bootApp(options: BootOptions = {}) {
   const push = require('expo-notifications') as PushMock;
   push.__setLaunchResponse(options.launchNotification ?? null);
 
+  const permissions = require('react-native-permissions') as typeof import('react-native-permissions');
+  const notificationStatus = { status: options.notificationPermission ?? 'granted' };
+  jest.mocked(permissions.checkNotifications).mockImplementation(async () => ({ ...notificationStatus, settings: {} }));
+
   const ReactNative = require('react-native') as typeof import('react-native');
   const alerts: ShownAlert[] = [];
   jest.spyOn(ReactNative.Alert, 'alert').mockImplementation((title, message, buttons) => {
@@ -239,6 +245,8 @@ export async function bootApp(options: BootOptions = {}) {
     React,
     store,
     proxy: notificationHandlerProxy,
+    // Change `status` to change what later permission checks answer.
+    notificationStatus,
     push,
     sentry,
     alerts,
