@@ -29,3 +29,5 @@ export function usePasswordResetForm(initialEmail: string | undefined, onSent: (
 
   return { status, email, setEmail, formErrors, request };
 }
+
+export type PasswordResetForm = ReturnType<typeof usePasswordResetForm>;

@@ -17,9 +17,11 @@ export function providerChoicesOf(choices: unknown): unknown[] {
   return Array.isArray(choices) ? choices : [];
 }
 
+export type SAMLProviderButton = Required<{ [K in keyof SAMLProviderChoice]: NonNullable<SAMLProviderChoice[K]> }>;
+
 // The choices that get a button, in the given order: those with a start address.
-export function providersWithButtons(choices: unknown): SAMLProviderChoice[] {
-  return providerChoicesOf(choices).flatMap((choice): SAMLProviderChoice[] => {
+export function providersWithButtons(choices: unknown): SAMLProviderButton[] {
+  return providerChoicesOf(choices).flatMap((choice): SAMLProviderButton[] => {
     if (!isRecord(choice)) {
       logger.warning('Skipped a provider choice that is not a record');
       return [];

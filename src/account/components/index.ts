@@ -1,0 +1,2 @@
+export { BrandLogo, type BrandLogoProps } from './BrandLogo';
+export { FormErrorsBox } from './FormErrorsBox';

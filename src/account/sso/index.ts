@@ -1,0 +1,3 @@
+export { openAuthLink } from './openAuthLink';
+export { type SAMLProviderChoice } from './providerChoices';
+export { SAMLProvidersList } from './SAMLProvidersList';
