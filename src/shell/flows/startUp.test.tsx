@@ -2,7 +2,13 @@
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
 import { setupServiceFake } from '../../core/testing';
-import { accountServiceHandlers, bootApp, fakeAccountService, storedSignedInState } from './testing/bootApp';
+import {
+  accountServiceHandlers,
+  bootApp,
+  fakeAccountService,
+  holdAnswers,
+  storedSignedInState,
+} from './testing/bootApp';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
 
@@ -64,6 +70,19 @@ describe('starting the app', () => {
     expect(app.screen.queryByTestId('DocumentListScreen')).toBeNull();
     await app.waitForTabs();
     expect(app.screen.queryByTestId('welcome-message')).toBeNull();
+  });
+
+  it('after the welcome waits for settings that come late, then shows the tabs', async () => {
+    const releaseSettings = holdAnswers(service, 'settings/');
+    const app = await bootApp();
+    await app.findScreen('LoginScreen');
+    await app.signIn();
+    await app.findScreen('welcome-message');
+    await app.waitFor(() => expect(app.screen.queryByTestId('welcome-message')).toBeNull(), { timeout: 5000 });
+    expect(app.screen.getByText('Brewing...')).toBeTruthy();
+    expect(app.screen.queryByTestId('DocumentListScreen')).toBeNull();
+    releaseSettings();
+    await app.waitForTabs();
   });
 
   it('opens the single sign-on callback of the signed-out stack from the link that started the app', async () => {

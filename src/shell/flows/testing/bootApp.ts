@@ -42,10 +42,27 @@ export interface FakeAccountService {
   switchStatus: number;
   // Paths that answer with a server error.
   failingPaths: string[];
+  // Paths that answer only once the promise settles (see `holdAnswers`).
+  held: Record<string, Promise<void>>;
+}
+
+// Holds the answers of a path until the returned function is called.
+export function holdAnswers(service: FakeAccountService, path: string): () => void {
+  let release: () => void = () => undefined;
+  service.held[path] = new Promise<void>((resolve) => (release = resolve));
+  return release;
 }
 
 export function fakeAccountService(user: ServiceUser, accounts: ServiceAccount[]): FakeAccountService {
-  return { user, accounts, currentAccountId: accounts[0].account_id, down: false, switchStatus: 200, failingPaths: [] };
+  return {
+    user,
+    accounts,
+    currentAccountId: accounts[0].account_id,
+    down: false,
+    switchStatus: 200,
+    failingPaths: [],
+    held: {},
+  };
 }
 
 export function userResponse(user: ServiceUser) {
@@ -75,7 +92,8 @@ export function settingsResponse(account: ServiceAccount) {
 // The user, settings, account list and account switch requests of the fake service.
 export function accountServiceHandlers(service: FakeAccountService) {
   const current = () => service.accounts.find((account) => account.account_id === service.currentAccountId)!;
-  const answer = (path: string, body: () => object) => () => {
+  const answer = (path: string, body: () => object) => async () => {
+    await service.held[path];
     if (service.down) return HttpResponse.error();
     if (service.failingPaths.includes(path)) return HttpResponse.json({ detail: 'failed' }, { status: 500 });
     return HttpResponse.json(body());
