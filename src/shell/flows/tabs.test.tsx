@@ -30,6 +30,16 @@ describe('the signed-in tabs', () => {
     await app.findScreen('SettingsScreen');
   });
 
+  it('open the single sign-on callback of the More stack from its link', async () => {
+    const app = await bootApp(signedInBefore);
+    await app.waitForTabs();
+    app.pressTab('More');
+    await app.findScreen('SettingsScreen');
+    await app.openLink('olvanta://sso-callback?token=switch-token');
+    await app.findScreen('SSOCallbackScreen');
+    expect(app.screen.getByText('{"token":"switch-token"}')).toBeTruthy();
+  });
+
   it.each([
     ['Documents', 'DocumentListFilters'],
     ['Tasks', 'AllTasksListFilters'],

@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
@@ -10,12 +10,15 @@ import { UserAccountLoaderScreen } from './loader/UserAccountLoaderScreen';
 import type { RootParamList } from './routes';
 import { AuthAppNavigator } from './stacks/AuthAppNavigator';
 
-const linking = createLinking(getDeepLink());
+// One container at a time; a reload of the root tree attaches the new one to the same object.
+const navigationRef = createNavigationContainerRef<RootParamList>();
+const linking = createLinking(getDeepLink(), () =>
+  navigationRef.isReady() ? navigationRef.getRootState()?.routeNames : undefined,
+);
 
 // The one navigation container: the signed-out stack or, signed in, the account loader.
 export function RootNavigator() {
   const { authStatus, restoreAuthState } = useAuth2();
-  const navigationRef = useNavigationContainerRef<RootParamList>();
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
