@@ -8,6 +8,8 @@ jest.mock('expo-sqlite', () => jest.requireActual('./mocks/expoSqlite'));
 jest.mock('expo-localization', () => jest.requireActual('./mocks/expoLocalization'));
 jest.mock('expo-notifications', () => jest.requireActual('./mocks/expoNotifications'));
 jest.mock('expo-splash-screen', () => jest.requireActual('./mocks/expoSplashScreen'));
+jest.mock('expo-task-manager', () => jest.requireActual('./mocks/expoTaskManager'));
+jest.mock('expo-background-fetch', () => jest.requireActual('./mocks/expoBackgroundFetch'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -1,5 +1,6 @@
 // The task engine's public face: task records, progress, payloads, cores and utilities, the
 // change records with their queue, the cached tasks and the photo uploader.
+export * from './accessors';
 export * from './cache';
 export {
   type Completable,
@@ -12,6 +13,7 @@ export * from './deltas';
 export * from './payload';
 export * from './progress';
 export * from './store';
+export * from './sync';
 export * from './task';
 export * from './upload';
 export * from './utils';

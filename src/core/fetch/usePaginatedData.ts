@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { ignoreNetworkError } from '../http';
 import {
   hydrateReduxSlice,
   type NormalizedListSlice,
@@ -9,7 +10,7 @@ import {
   serializeParams,
 } from '../lists';
 import type { RootState } from '../store/rootReducer';
-import type { FetchingStatus } from './FetchingStatus';
+import { FetchingStatus } from './FetchingStatus';
 import type { FetchAction } from './types';
 import { type DataFetcherOptions, type FetchCallOptions, useFetchMachinery } from './useDataFetcher';
 
@@ -117,6 +118,9 @@ export function usePaginatedData<T = unknown, R = unknown>(
   const pageRecord = makePageRecord(params, page);
   const { status, fetchFor } = useFetchMachinery(pageRecord, fetchAction, optionsFor(page));
   const collected = useCollectObjectsForPage<T>(pageRecord, sliceName, page, normalizeListFunc);
+  const currentPageStored = useSelector(
+    (state: RootState) => (state[sliceName] as NormalizedListSlice).requests[serializeParams(pageRecord)] !== undefined,
+  );
 
   // The recorded page fetchers are always pages 1 to the current one: pages only advance one at
   // a time and new parameters forget them.
@@ -128,10 +132,19 @@ export function usePaginatedData<T = unknown, R = unknown>(
     return Promise.all(fetches);
   };
 
+  // After a failed page the next page to load is that one again, so none of its items go missing.
+  const loadNext = (): void => {
+    if (page > 1 && !currentPageStored && status === FetchingStatus.ERROR) {
+      fetchFor(pageRecord, optionsFor(page))().catch(ignoreNetworkError);
+      return;
+    }
+    setCurrentPage(page + 1);
+  };
+
   return {
     ...collected,
     loadStatus: status,
     fetchData,
-    loadNext: collected.hasNext ? () => setCurrentPage(page + 1) : undefined,
+    loadNext: collected.hasNext ? loadNext : undefined,
   };
 }

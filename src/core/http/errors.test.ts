@@ -132,6 +132,26 @@ describe('error classes of the signed-in client', () => {
     expect(error.olvancode).toBeUndefined();
   });
 
+  it.each([
+    [
+      'a list of messages',
+      ['Your login is not associated with any Olvanta accounts'],
+      { non_field_errors: 'Your login is not associated with any Olvanta accounts' },
+      'Your login is not associated with any Olvanta accounts',
+    ],
+    [
+      'messages nested per field',
+      { steps: [{ name: ['This field is required.'] }], due: { start: ['Enter a valid date.'] } },
+      { steps: 'This field is required.', due: 'Enter a valid date.' },
+      'Please check the form',
+    ],
+  ])("shows the service's messages of a 400 whose body is %s", async (_name, body, formErrors, title) => {
+    answer(400, body);
+    const error = await failure();
+    expect(error.formErrors).toEqual(formErrors);
+    expect(error.errorMessage).toEqual({ title, body: Object.values(formErrors).join('\n') });
+  });
+
   it('describes a 500 by its detail and offers its alert', async () => {
     answer(500, { detail: 'Database is down.' });
     const error = await failure();
@@ -153,7 +173,6 @@ describe('error classes of the signed-in client', () => {
     ['an HTML page', 500, '<html><body>Bad gateway</body></html>'],
     ['an HTML page on a 400', 400, '<html>oops</html>'],
     ['a 403 text', 403, 'Invalid token.'],
-    ['a JSON list', 400, ['Your login is not associated with any Olvanta accounts']],
     ['JSON null', 400, null],
     ['messages by field on a 422', 422, { email: ['Enter a valid email address.'] }],
     ['messages by field on a 500', 500, { non_field_errors: ['Broken.'] }],

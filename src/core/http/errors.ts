@@ -111,17 +111,29 @@ function isTimeout(error: EnhancedError): boolean {
   return error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
 }
 
-// Field name to one text; a field's several messages are joined by line breaks.
+// Every message text in a value: a text, a list of them, or messages nested per field.
+function messagesIn(value: unknown): string[] {
+  if (typeof value === 'string') return value === '' ? [] : [value];
+  if (Array.isArray(value)) return value.flatMap(messagesIn);
+  if (value !== null && typeof value === 'object') return Object.values(value).flatMap(messagesIn);
+  return [];
+}
+
+// Field name to one text; a field's several messages are joined by line breaks. A body that is
+// a list of messages speaks for the form as a whole.
 export function formErrorsOf(error: EnhancedError): FormErrors | undefined {
   if (error.response?.status !== 400) return undefined;
+  const data: unknown = error.response?.data;
+  if (Array.isArray(data)) {
+    const messages = messagesIn(data);
+    return messages.length ? { non_field_errors: messages.join('\n') } : undefined;
+  }
   const body = bodyRecord(error);
   if (!body) return undefined;
   const result: FormErrors = {};
   for (const [name, value] of Object.entries(body)) {
     if (name === 'detail' || name === 'detail_code') continue;
-    const messages = (Array.isArray(value) ? value : [value]).filter(
-      (message): message is string => typeof message === 'string' && message !== '',
-    );
+    const messages = messagesIn(value);
     if (messages.length) result[name] = messages.join('\n');
   }
   return Object.keys(result).length ? result : undefined;

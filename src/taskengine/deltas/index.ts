@@ -1,3 +1,10 @@
+export {
+  getFilename,
+  PATH_N_TYPE_SEPARATOR,
+  TASK_FILES_UPLOAD_PROFILE,
+  taskInstanceUploadFileFieldDeltaMerger,
+  taskInstanceUploadFileFieldDeltaUploaderAction,
+} from './fileField';
 export { isObject, mergeDeep } from './mergeDeep';
 export { mergeProgressIntoTask as mergeProgressIntoTaskWithUser } from './mergeProgressIntoTask';
 export {
@@ -8,6 +15,7 @@ export {
   taskInstanceSetCompletedAction,
   taskInstanceUpdateFieldAction,
   taskInstanceUpdateProgressAction,
+  taskInstanceUploadFileFieldAction,
 } from './registry';
 export {
   type CompletableChange,

@@ -1,4 +1,9 @@
 import {
+  taskInstanceUploadFileFieldAction,
+  taskInstanceUploadFileFieldDeltaMerger,
+  taskInstanceUploadFileFieldDeltaUploaderAction,
+} from './fileField';
+import {
   taskInstanceSetCompletedAction,
   taskInstanceSetCompletedDeltaMerger,
   taskInstanceUpdateFieldAction,
@@ -21,6 +26,9 @@ export const taskDeltasMergers: Readonly<Record<string, DeltaMerger>> = Object.f
   get 'taskinstance:update-field'() {
     return taskInstanceUpdateFieldDeltaMerger;
   },
+  get 'taskinstance:upload-file-field'() {
+    return taskInstanceUploadFileFieldDeltaMerger;
+  },
 });
 
 export const taskDeltasUploaders: Readonly<Record<string, DeltaUploader>> = Object.freeze({
@@ -33,6 +41,9 @@ export const taskDeltasUploaders: Readonly<Record<string, DeltaUploader>> = Obje
   get 'taskinstance:update-field'() {
     return taskUpdateProgressUploaderActionGeneric;
   },
+  get 'taskinstance:upload-file-field'() {
+    return taskInstanceUploadFileFieldDeltaUploaderAction;
+  },
 });
 
 export function findDeltaMerger(key: string): DeltaMerger | undefined {
@@ -43,4 +54,9 @@ export function findDeltaUploader(key: string): DeltaUploader | undefined {
   return Object.prototype.hasOwnProperty.call(taskDeltasUploaders, key) ? taskDeltasUploaders[key] : undefined;
 }
 
-export { taskInstanceSetCompletedAction, taskInstanceUpdateFieldAction, taskInstanceUpdateProgressAction };
+export {
+  taskInstanceSetCompletedAction,
+  taskInstanceUpdateFieldAction,
+  taskInstanceUpdateProgressAction,
+  taskInstanceUploadFileFieldAction,
+};

@@ -33,6 +33,18 @@ function requireItem(items: readonly Step[], id: string, what: string): Step {
   return item;
 }
 
+/** Refuses a field that the procedure version of the core does not hold. */
+export function requireFormField(
+  core: TaskCore & { hasVersion: true; ct: 'procedure' },
+  stepId: string,
+  fieldId: string,
+): void {
+  const step = requireItem(core.version.content, String(stepId), 'step');
+  if (!(step.fields ?? []).some((field) => String(field.id) === String(fieldId))) {
+    throw failure(`Step ${stepId} of the task's version holds no field ${fieldId}`);
+  }
+}
+
 // ---------------------------------------------------------------- set-completed
 
 export const taskInstanceSetCompletedDeltaMerger: DeltaMerger = (task, delta) => {
@@ -113,10 +125,7 @@ export const taskInstanceUpdateFieldAction =
   (dispatch, getState) => {
     if (!core.hasVersion) throw failure(MISSING_VERSION);
     if (core.ct !== 'procedure') throw failure('Form fields are changed through the core of their procedure');
-    const step = requireItem(core.version.content, String(stepId), 'step');
-    if (!(step.fields ?? []).some((field) => String(field.id) === String(fieldId))) {
-      throw failure(`Step ${stepId} of the task's version holds no field ${fieldId}`);
-    }
+    requireFormField(core, stepId, fieldId);
     const payload = core.payload.toUpdateStepField(String(stepId), String(fieldId), value);
     const objectId = generateTemplateId(core.task);
     const delta: Delta = {

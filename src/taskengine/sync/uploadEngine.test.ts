@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
+import { switchUserAccount } from '../../core/store/sharedActions';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import type { Delta, DeltaUploaderTools } from '../deltas/types';
 import { type DeltaQueueEntry, deltasQueueSelector, enqueueDelta, updateDelta } from '../store/offlineSlice';
@@ -72,11 +73,13 @@ describe('waits between attempts', () => {
     clock.mockRestore();
   });
 
-  it('uploads a new entry at once', async () => {
+  it('uploads a new entry at once, also within the millisecond it was made in', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(T);
     const store = createSignedInStore();
     enqueueAll(store, [completionChange(P)]);
     answerPatches();
     await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+    clock.mockRestore();
   });
 });
 
@@ -129,6 +132,22 @@ describe('exclusion and abort', () => {
     );
     await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 2]);
     expect(queueOf(store)).toEqual([]);
+  });
+
+  it('stops before the next entry once the account is switched, and sends nothing of the new account', async () => {
+    const store = createSignedInStore();
+    enqueueAll(store, [completionChange(P)]);
+    const sent = answerPatches();
+    server.use(
+      http.post(serviceURL('taskinstances/510/'), () => {
+        store.dispatch(switchUserAccount());
+        store.dispatch(enqueueDelta(completionChange(Q)));
+        return HttpResponse.json(P);
+      }),
+    );
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+    expect(sent).toEqual([]);
+    expect(queueOf(store).map((e) => e.delta.objectId)).toEqual([completionChange(Q).objectId]);
   });
 
   it('never sends an entry twice when a second run starts as the first one removes an entry', async () => {

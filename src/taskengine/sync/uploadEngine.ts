@@ -3,6 +3,7 @@ import * as Sentry from '@sentry/react-native';
 import type { AppThunkDispatch } from '../../core/fetch/types';
 import { Logger } from '../../core/logging';
 import type { RootState } from '../../core/store/rootReducer';
+import { readStoreServices } from '../../core/store/services';
 import { prepareForAnimation } from '../../core/theme';
 import { findDeltaUploader } from '../deltas/registry';
 import { deltaKey, type DeltaUploader, type DeltaUploaderTools } from '../deltas/types';
@@ -102,11 +103,14 @@ export async function uploadDelta(
     if (stored) block();
     return { blocked, success: false };
   }
-  const nextAttempt = calculateDeltaNextSyncAttemptTimestamp(stored as DeltaQueueEntry);
+  const current: DeltaQueueEntry = stored as DeltaQueueEntry;
+  const nextAttempt = calculateDeltaNextSyncAttemptTimestamp(current);
   logger.debug('Starting uploadDelta for', entry.id, objectKey, ' with skipInterval', skipInterval, 'blocked', [
     ...blocked,
   ]);
-  if ((objectKey !== null && blocked.has(objectKey)) || (!skipInterval && Date.now() <= nextAttempt)) {
+  // A change never tried is due at once, also within the millisecond it was made in.
+  const waiting = !skipInterval && current.numAttempts > 0 && Date.now() <= nextAttempt;
+  if ((objectKey !== null && blocked.has(objectKey)) || waiting) {
     logger.debug('Delta item upload skiped.', entry.id, 'nextAttempt:', new Date(nextAttempt).toISOString());
     block();
     return { blocked, success: false };
@@ -159,6 +163,11 @@ export async function uploadQueue(
     return queue.filter((entry) => !processedIds.has(entry.id) && filter(entry));
   };
 
+  // After a sign-out or an account switch the queue and the tools belong to someone else.
+  const services = store.dispatch(readStoreServices);
+  const session = services?.session.current();
+  const sessionEnded = () => services !== undefined && session !== undefined && !services.session.isCurrent(session);
+
   const first = deltasQueueSelector(store.getState());
   logger.debug('unfiltered queue', summary(first), 'length', first.length);
   let pass = passList();
@@ -170,6 +179,10 @@ export async function uploadQueue(
       return 0;
     }
     for (const entry of pass) {
+      if (sessionEnded()) {
+        logger.debug('The session has ended. Aborting queue processing.');
+        return uploaded;
+      }
       if (signal?.aborted) {
         logger.debug('Signal.aborted is true. Aborting queue processing. Current queue:', summary(pass));
         return uploaded;

@@ -1,3 +1,4 @@
 export * from './builders';
+export { completionChange, taskOfHour } from './changes';
 export { createSignedInStore, SIGNED_IN_USER, USER_STAMP } from './signedInStore';
-export { completionChange, enqueueAll, taskOfHour, uploaderToolsWith } from './uploadHarness';
+export { enqueueAll, uploaderToolsWith } from './uploadHarness';

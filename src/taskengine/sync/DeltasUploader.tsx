@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import { useSelector } from 'react-redux';
+
+import { Logger } from '../../core/logging';
+import { deltasQueueSelector } from '../store/offlineSlice';
+import { configureBackgroundScheduler, finishBackgroundRun, stopBackgroundScheduler } from './backgroundScheduler';
+import { syncDeltasBackgroundJob } from './syncDeltasBackgroundJob';
+import { useDeltaUploader, useUploadStore } from './useDeltaUploader';
+import { useDeltaUploaderTools } from './useDeltaUploaderTools';
+
+export const BACKGROUND_JOB_MINIMUM_INTERVAL_SECONDS = 15 * 60;
+
+const logger = new Logger('offline');
+
+/** Runs the foreground upload loop and registers the background job while it is mounted. */
+export function DeltasUploader(): null {
+  const tools = useDeltaUploaderTools();
+  const queue = useSelector(deltasQueueSelector);
+  const store = useUploadStore();
+  useDeltaUploader(queue, tools);
+
+  // The job keeps the tools of the first showing, as the registration is made once.
+  const firstTools = useRef(tools);
+  useEffect(() => {
+    logger.debug('Configuring background-jobs');
+    void configureBackgroundScheduler({ minimumIntervalSeconds: BACKGROUND_JOB_MINIMUM_INTERVAL_SECONDS }, (runId) => {
+      logger.debug('Starting background-job', runId);
+      syncDeltasBackgroundJob(runId, firstTools.current, store).then(
+        () => {
+          logger.debug('syncDeltasBackgroundJob finished successfully');
+          finishBackgroundRun(runId);
+        },
+        () => {
+          logger.error('syncDeltasBackgroundJob failed');
+          finishBackgroundRun(runId);
+        },
+      );
+    });
+    return () => {
+      logger.debug('Unregistering background-jobs');
+      void stopBackgroundScheduler();
+    };
+  }, [store]);
+  return null;
+}
