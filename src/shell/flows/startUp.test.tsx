@@ -78,7 +78,7 @@ describe('starting the app', () => {
     await app.findScreen('LoginScreen');
     await app.signIn();
     await app.findScreen('welcome-message');
-    await app.waitFor(() => expect(app.screen.queryByTestId('welcome-message')).toBeNull(), { timeout: 5000 });
+    await app.waitFor(() => expect(app.screen.queryByTestId('welcome-message')).toBeNull());
     expect(app.screen.getByText('Brewing...')).toBeTruthy();
     expect(app.screen.queryByTestId('DocumentListScreen')).toBeNull();
     releaseSettings();

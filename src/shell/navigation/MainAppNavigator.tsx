@@ -5,6 +5,7 @@ import { Pressable, type PressableProps, StyleSheet } from 'react-native';
 import { OlvanIcon, type OlvanIconName } from '../../components';
 import { useI18n } from '../../core/i18n';
 import { theme } from '../../core/theme';
+import { DeltasUploader } from '../../taskengine';
 import { useNotificationHandler } from '../push';
 import type { MainTabParamList, RootParamList } from './routes';
 import { AllDocsNavigator } from './stacks/AllDocsNavigator';
@@ -39,25 +40,28 @@ export function MainAppNavigator({ navigationRef }: MainAppNavigatorProps) {
   const { t } = useI18n();
   useNotificationHandler(navigationRef);
   return (
-    <Tab.Navigator
-      initialRouteName="documents"
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarIcon: ({ focused, color, size }) => (
-          <OlvanIcon icon={TAB_ICONS[route.name][focused ? 'focused' : 'normal']} size={size * 0.9} color={color} />
-        ),
-        tabBarButton: (props) => <TabBarButton {...props} />,
-        tabBarActiveTintColor: theme.LINK_TEXT as string,
-        tabBarInactiveTintColor: theme.SECONDARY_TEXT as string,
-        tabBarActiveBackgroundColor: 'transparent',
-        tabBarInactiveBackgroundColor: 'transparent',
-        tabBarStyle: styles.bar,
-        tabBarLabelStyle: styles.label,
-      })}
-    >
-      <Tab.Screen name="documents" component={AllDocsNavigator} options={{ title: t`Documents` }} />
-      <Tab.Screen name="tasks" component={TasksNavigator} options={{ title: t`Tasks` }} />
-      <Tab.Screen name="settings" component={SettingsNavigator} options={{ title: t`More` }} />
-    </Tab.Navigator>
+    <>
+      <Tab.Navigator
+        initialRouteName="documents"
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          tabBarIcon: ({ focused, color, size }) => (
+            <OlvanIcon icon={TAB_ICONS[route.name][focused ? 'focused' : 'normal']} size={size * 0.9} color={color} />
+          ),
+          tabBarButton: (props) => <TabBarButton {...props} />,
+          tabBarActiveTintColor: theme.LINK_TEXT as string,
+          tabBarInactiveTintColor: theme.SECONDARY_TEXT as string,
+          tabBarActiveBackgroundColor: 'transparent',
+          tabBarInactiveBackgroundColor: 'transparent',
+          tabBarStyle: styles.bar,
+          tabBarLabelStyle: styles.label,
+        })}
+      >
+        <Tab.Screen name="documents" component={AllDocsNavigator} options={{ title: t`Documents` }} />
+        <Tab.Screen name="tasks" component={TasksNavigator} options={{ title: t`Tasks` }} />
+        <Tab.Screen name="settings" component={SettingsNavigator} options={{ title: t`More` }} />
+      </Tab.Navigator>
+      <DeltasUploader />
+    </>
   );
 }

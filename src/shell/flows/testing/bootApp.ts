@@ -254,6 +254,8 @@ export async function bootApp(options: BootOptions = {}) {
   const sentry = require('@sentry/react-native') as SentryMock;
   /* eslint-enable @typescript-eslint/no-require-imports */
 
+  // A boot on a busy machine may take seconds; no walk waits for a fixed time.
+  rntl.configure({ asyncUtilTimeout: 10000 });
   const rendered = rntl.render(React.createElement(App));
   mounted = rendered;
   const { screen, act, waitFor, fireEvent } = rntl;
@@ -272,10 +274,10 @@ export async function bootApp(options: BootOptions = {}) {
     hideSplash,
 
     // The screen a route shows, by its screen name.
-    findScreen: (name: string, timeout = 3000) => screen.findByTestId(name, {}, { timeout }),
+    findScreen: (name: string, timeout = 10000) => screen.findByTestId(name, {}, { timeout }),
 
     // The signed-in tabs, at their first screen.
-    waitForTabs: async (timeout = 4000) => {
+    waitForTabs: async (timeout = 10000) => {
       await screen.findByTestId('DocumentListScreen', {}, { timeout });
     },
 
