@@ -189,26 +189,32 @@ export async function bootApp(options: BootOptions = {}) {
   // The fresh logger prints nothing unless a walk installs its own sink.
   (require('../../../core/logging') as typeof import('../../../core/logging')).setLogSink(null);
   const failingScreens = options.failingScreens ?? [];
+  // The screens come from the placeholders and from the screen areas that replaced them.
+  const screenModules = ['../../navigation/placeholders', '../../../account'];
   if (failingScreens.length > 0) {
     failures.on = true;
-    jest.doMock('../../navigation/placeholders', () => {
-      const actual = jest.requireActual<Record<string, unknown>>('../../navigation/placeholders');
+    const failingIn = (path: string) => {
+      const actual = jest.requireActual<Record<string, unknown>>(path);
       const replaced = Object.fromEntries(
-        failingScreens.map((name) => {
-          const Actual = actual[name] as (props: object) => unknown;
-          return [
-            name,
-            (props: object) => {
-              if (failures.on) throw new Error(`${name} failed to draw`);
-              return Actual(props);
-            },
-          ];
-        }),
+        failingScreens
+          .filter((name) => name in actual)
+          .map((name) => {
+            const Actual = actual[name] as (props: object) => unknown;
+            return [
+              name,
+              (props: object) => {
+                if (failures.on) throw new Error(`${name} failed to draw`);
+                return Actual(props);
+              },
+            ];
+          }),
       );
       return { ...actual, ...replaced };
-    });
+    };
+    jest.doMock('../../navigation/placeholders', () => failingIn('../../navigation/placeholders'));
+    jest.doMock('../../../account', () => failingIn('../../../account'));
   } else {
-    jest.dontMock('../../navigation/placeholders');
+    for (const path of screenModules) jest.dontMock(path);
   }
   const secureStore = require('expo-secure-store') as { __store: Map<string, string> };
   if (options.token) secureStore.__store.set('olvan-auth-token', options.token);
