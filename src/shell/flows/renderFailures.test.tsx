@@ -43,9 +43,12 @@ describe('a render failure', () => {
   it('in the tabs, then "Log out and reload", ends signed out at "login"', async () => {
     const app = await bootApp({ ...signedInBefore, failingScreens: ['DocumentListScreen'] });
     await app.findScreen('general-error-fallback');
+    expect(app.sentry.setTag).toHaveBeenLastCalledWith('account', '89');
     app.fireEvent.press(app.screen.getByText('Log out and reload'));
     await app.findScreen('LoginScreen');
     expect(app.store.getState().auth.status).toBe('non-authenticated');
+    // Crash reports name nobody once the signed-in part is gone.
+    expect(app.sentry.setUser).toHaveBeenLastCalledWith(null);
   });
 });
 
