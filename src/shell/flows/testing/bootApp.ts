@@ -250,6 +250,8 @@ export async function bootApp(options: BootOptions = {}) {
   const React = require('react') as typeof import('react');
   const rntl = require('@testing-library/react-native') as RNTL;
   const { App } = require('../../App') as typeof import('../../App');
+  const { navigationRef } =
+    require('../../navigation/RootNavigator') as typeof import('../../navigation/RootNavigator');
   const { store } = require('../../../core/store') as typeof import('../../../core/store');
   const { notificationHandlerProxy } =
     require('../../../core/notifications') as typeof import('../../../core/notifications');
@@ -278,6 +280,19 @@ export async function bootApp(options: BootOptions = {}) {
 
     // The screen a route shows, by its screen name.
     findScreen: (name: string, timeout = 10000) => screen.findByTestId(name, {}, { timeout }),
+
+    // The focused route with its parameters, whatever screen fills it.
+    currentRoute: () => {
+      const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+      return route ? { name: route.name, params: route.params } : undefined;
+    },
+
+    // The route names of a tab's stack, first to last.
+    stackOf: (tab: 'documents' | 'tasks' | 'settings') => {
+      const tabs = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      const stack = tabs?.routes.find((route) => route.name === tab)?.state;
+      return stack?.routes.map((route) => route.name) ?? [];
+    },
 
     // The signed-in tabs, at their first screen.
     waitForTabs: async (timeout = 10000) => {
