@@ -7,10 +7,9 @@ import { type Cache, SWRConfig, useSWRConfig } from 'swr';
 
 import { setAuthenticated } from '../auth';
 import { type AccountSettingsResponse, receiveAccountSettings } from '../settings';
-import { switchUserAccount } from '../store';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { createTestStore, initialRootState } from '../testing/testStore';
-import { type CurrentUserResponse, receiveCurrentUser } from '../user';
+import { type CurrentUserResponse, receiveCurrentUser, switchUserAccount } from '../user';
 import { OlvanDataProvider } from './OlvanDataProvider';
 import { PersistentStorageCache } from './PersistentStorageCache';
 import type { OlvanRecord } from './schema';
