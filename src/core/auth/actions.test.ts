@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, rejectionOf, setupTestServer } from '../http/testing';
+import { rejectionOf } from '../http/testing';
 import { setDashboardFilters } from '../lists/documentsSlice';
 import { notificationHandlerProxy } from '../notifications';
 import { createAppStore, PERSISTED_STORE_KEY } from '../store/createAppStore';
@@ -16,16 +16,17 @@ import {
   settleWrites,
   writeStoredRecord,
 } from '../store/testing/persistedFile';
+import { serviceURL, setupServiceFake } from '../testing/serviceFake';
 import type { PersistentCacheLike } from './actions';
 import { loginAction, logoutAction, restoreAuthStateAction, setAuthToken, TOKEN_READ_ATTEMPTS } from './actions';
 import { setAuthenticated } from './authSlice';
 import { AUTH_TOKEN_KEY, getStoredAuthToken } from './tokenStorage';
 
-jest.mock('../config', () => jest.requireActual('./../http/testing/apiTestConfig').configModuleWithTestAPI());
+jest.mock('../config', () => jest.requireActual('../testing/serviceConfig'));
 
 type SecureStoreMock = typeof import('../../../jest/mocks/expoSecureStore');
 const secureStore = jest.requireMock<SecureStoreMock>('expo-secure-store');
-const server = setupTestServer();
+const { server } = setupServiceFake();
 // A store of this file's own, writing into a folder of its own; the actions reach its
 // persistence through the store.
 const { files, storage } = freshStorage();
@@ -40,7 +41,7 @@ const storedRecord = () => files.readText(PERSISTED_STORE_KEY);
 function answerLogin(status: number, body: unknown) {
   const bodies: unknown[] = [];
   server.use(
-    http.post(apiUrl('token-auth/'), async ({ request }) => {
+    http.post(serviceURL('token-auth/'), async ({ request }) => {
       bodies.push(await request.json());
       return HttpResponse.json(body as JsonBodyType, { status });
     }),
@@ -81,7 +82,7 @@ describe('sign-in', () => {
   ])('rejects an answer with %s as a clear, decorated error', async (_name, body) => {
     store.dispatch(setNonAuthenticated());
     server.use(
-      http.post(apiUrl('token-auth/'), () =>
+      http.post(serviceURL('token-auth/'), () =>
         typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body),
       ),
     );
