@@ -88,6 +88,7 @@ describe('starting the app', () => {
   it('opens the single sign-on callback from the link that started the app, refusing a token nobody asked for', async () => {
     const app = await bootApp({ initialURL: 'olvanta://sso-callback?token=abc' });
     await app.findScreen('SSOCallbackScreen');
+    expect(app.currentRoute()).toEqual({ name: 'sso-callback', params: { token: 'abc' } });
     await app.waitFor(() => expect(app.alerts.map((alert) => alert.title)).toEqual(['Authentication Error']));
     await app.pressAlertButton('OK');
     await app.findScreen('LoginScreen');

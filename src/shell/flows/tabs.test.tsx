@@ -25,7 +25,7 @@ describe('the signed-in tabs', () => {
       expect(app.screen.getByRole('button', { name: title })).toBeTruthy();
     app.pressTab('Tasks');
     await app.findScreen('TasksDashboardScreen');
-    expect(app.screen.getByText('{"selectedTab":"overdue"}')).toBeTruthy();
+    expect(app.currentRoute()).toEqual({ name: 'tasksDashboard', params: { selectedTab: 'overdue' } });
     app.pressTab('More');
     await app.findScreen('SettingsScreen');
   });
@@ -38,6 +38,8 @@ describe('the signed-in tabs', () => {
     const session = app.store.getState().auth;
     await app.openLink('olvanta://sso-callback?token=switch-token');
     await app.findScreen('SSOCallbackScreen');
+    expect(app.currentRoute()).toEqual({ name: 'sso-callback', params: { token: 'switch-token' } });
+    expect(app.stackOf('settings')).toEqual(['settings', 'sso-callback']);
     await app.waitFor(() => expect(app.alerts.map((alert) => alert.title)).toEqual(['Authentication Error']));
     await app.pressAlertButton('OK');
     await app.findScreen('SettingsScreen');
