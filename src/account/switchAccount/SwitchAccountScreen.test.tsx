@@ -3,8 +3,8 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { Alert } from 'react-native';
 import type { ComponentType } from 'react';
+import { Alert } from 'react-native';
 
 import { glyphText, renderScreen } from '../../components/testing';
 import { OlvanDataProvider } from '../../core/cache';
