@@ -2,6 +2,19 @@
 export { type AvatarSize, type AvatarUser, UserAvatar, type UserAvatarProps } from './avatar';
 export { OlvanButton, type OlvanButtonColor, type OlvanButtonProps, type OlvanButtonSize } from './button';
 export { useColorResolver, useColorResolverWithColorScheme } from './color';
+export {
+  BaseFilterSegment,
+  DatePickerCalendar,
+  type DatePickerCalendarProps,
+  type DateRange,
+  type FilterData,
+  FiltersScreenStructure,
+  type FiltersScreenStructureProps,
+  type PatchFilters,
+  SegmentedFilterBase,
+  type SegmentedFilterBaseProps,
+  type SegmentValue,
+} from './filters';
 export { OlvanIcon, type OlvanIconName, type OlvanIconProps } from './icon';
 export {
   type InputIconProps,
@@ -35,6 +48,16 @@ export {
   useInfiniteLoading,
   useInfiniteLoadingPageHandler,
 } from './pagedList';
+export {
+  BasePickFromListFilter,
+  type BasePickFromListFilterProps,
+  ItemPickerModal,
+  type ItemPickerModalProps,
+  type PickListItem,
+  SearchBox,
+  type SearchBoxProps,
+  type UsePaginated,
+} from './picker';
 export { OlvanRefreshControl, type OlvanRefreshControlProps } from './refresh';
 export { FullPageLoadingOverlay, ScreenShell, type ScreenShellProps } from './screen';
 export { OlvanText, type OlvanTextProps, styles } from './text';

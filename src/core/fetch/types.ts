@@ -1,13 +1,10 @@
-import { useDispatch, useSelector } from 'react-redux';
-
 import type { APIClient } from '../http';
-import type { RootState } from '../store/rootReducer';
-import type { AppThunk, AppThunkDispatch } from '../store/services';
+import type { AppDispatch, AppThunk } from '../store/services';
 
-export type { AppThunk, AppThunkDispatch };
-
-export const useAppDispatch = useDispatch.withTypes<AppThunkDispatch>();
-export const useAppSelector = useSelector.withTypes<RootState>();
+export { useAppDispatch, useAppSelector } from '../store/hooks';
+export type { AppThunk };
+// The store's one dispatch, under the name the task engine imports.
+export type AppThunkDispatch = AppDispatch;
 
 // Sends a request, stores the answer in a slice and resolves with it (or rejects with the
 // request's error).

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useSelector } from 'react-redux';
 
 import { ignoreNetworkError } from '../http';
 import {
@@ -9,6 +8,7 @@ import {
   type RebuildListFunction,
   serializeParams,
 } from '../lists';
+import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { FetchingStatus } from './FetchingStatus';
 import type { FetchAction } from './types';
@@ -84,10 +84,7 @@ export function useCollectObjectsForPage<T = unknown>(
   pageNumber = 1,
   rebuild?: RebuildListFunction<unknown, RootState>,
 ): CollectedPages<T> {
-  return useSelector(
-    (state: RootState) => collectPages<T>(state, pageRecord, sliceName, pageNumber, rebuild),
-    sameCollection,
-  );
+  return useAppSelector((state) => collectPages<T>(state, pageRecord, sliceName, pageNumber, rebuild), sameCollection);
 }
 
 // Asks for a list page by page (each page once, when it becomes current) and joins the pages
@@ -118,8 +115,8 @@ export function usePaginatedData<T = unknown, R = unknown>(
   const pageRecord = makePageRecord(params, page);
   const { status, fetchFor } = useFetchMachinery(pageRecord, fetchAction, optionsFor(page));
   const collected = useCollectObjectsForPage<T>(pageRecord, sliceName, page, normalizeListFunc);
-  const currentPageStored = useSelector(
-    (state: RootState) => (state[sliceName] as NormalizedListSlice).requests[serializeParams(pageRecord)] !== undefined,
+  const currentPageStored = useAppSelector(
+    (state) => (state[sliceName] as NormalizedListSlice).requests[serializeParams(pageRecord)] !== undefined,
   );
 
   // The recorded page fetchers are always pages 1 to the current one: pages only advance one at

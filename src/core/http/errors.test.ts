@@ -1,11 +1,13 @@
 import type { JsonBodyType } from 'msw';
 import { delay, http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
+import { addLocale, useLocale as setCurrentLocale } from 'ttag';
 
+import { translations } from '../i18n';
 import type { LogSink } from '../logging';
 import { setLogSink } from '../logging';
 import type { EnhancedError } from './errors';
-import { addPropsToError, ignoreNetworkError, invalidTokenMessage } from './errors';
+import { addPropsToError, ignoreNetworkError, invalidTokenMessage, isEnhancedError } from './errors';
 import { apiUrl, rejectionOf, setupTestServer } from './testing';
 import { createEnhancedAPIClient, createErrorEnhancers } from './useAPI';
 
@@ -389,4 +391,42 @@ describe('ignoreNetworkError', () => {
     expect(ignoreNetworkError(Object.create(null))).toEqual({});
     expect(ignoreNetworkError(undefined)).toBeUndefined();
   });
+});
+
+describe('isEnhancedError', () => {
+  it('tells a decorated failure, whose code, message and field messages read without casts', async () => {
+    answer(400, { email: ['Enter a valid email address.'] });
+    const caught: unknown = await failure();
+    expect(isEnhancedError(caught)).toBe(true);
+    if (!isEnhancedError(caught)) return;
+    expect(caught.errorMessage.title).toBe('Please check the form');
+    expect(caught.formErrors?.email).toBe('Enter a valid email address.');
+    expect(caught.olvancode).toBeUndefined();
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a text', 'Server error'],
+    ['a plain error', new Error('boom')],
+    ['a record with a message of another shape', { errorMessage: 'Server error' }],
+  ])('refuses %s', (_name, value) => {
+    expect(isEnhancedError(value)).toBe(false);
+  });
+});
+
+it('shows its texts in the current language', async () => {
+  const catalogue = structuredClone(translations.es);
+  if (!('translations' in catalogue)) throw new Error('expected a full catalogue');
+  catalogue.translations[''] = {
+    ...catalogue.translations[''],
+    'Server error': { msgid: 'Server error', msgstr: ['Error del servidor'] },
+  };
+  addLocale('es-errors', catalogue);
+  setCurrentLocale('es-errors');
+  try {
+    answer(500, {});
+    expect((await failure()).errorMessage?.title).toBe('Error del servidor');
+  } finally {
+    setCurrentLocale('en');
+  }
 });
