@@ -35,7 +35,7 @@ export function SettingsBody({ navigation, showNotificationItem }: SettingsBodyP
     <LogoutButton key="logout" />,
   ];
   return (
-    <ScreenShell testID="settings-screen" justifyContent="flex-start">
+    <ScreenShell testID="SettingsScreen" justifyContent="flex-start">
       <UserNameAndAvatar />
       <View style={styles.list}>
         {rows.map((row, index) => (

@@ -28,7 +28,7 @@ export function SwitchAccountBody({ accounts, listFinal, switching, choose }: Ac
     [choose],
   );
   return (
-    <ScreenShell testID="switch-account-screen" autoScroll={false} justifyContent="flex-start" loading={switching}>
+    <ScreenShell testID="SwitchAccountScreen" autoScroll={false} justifyContent="flex-start" loading={switching}>
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}

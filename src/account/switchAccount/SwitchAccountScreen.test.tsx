@@ -114,5 +114,5 @@ it('covers the list with the loading overlay while a switch runs', async () => {
   await waitFor(() =>
     expect(alert).toHaveBeenCalledWith('Something went wrong', 'No.', expect.anything(), expect.anything()),
   );
-  expect(screen.getByTestId('switch-account-screen')).toBeOnTheScreen();
+  expect(screen.getByTestId('SwitchAccountScreen')).toBeOnTheScreen();
 });

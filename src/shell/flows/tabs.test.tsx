@@ -37,7 +37,9 @@ describe('the signed-in tabs', () => {
     await app.findScreen('SettingsScreen');
     await app.openLink('olvanta://sso-callback?token=switch-token');
     await app.findScreen('SSOCallbackScreen');
-    expect(app.screen.getByText('{"token":"switch-token"}')).toBeTruthy();
+    // No sign-on was started from the app, so the token is refused and the session stays.
+    await app.waitFor(() => expect(app.alerts.map((alert) => alert.title)).toEqual(['Authentication Error']));
+    expect(app.store.getState().auth).toMatchObject({ status: 'authenticated', authToken: 'stored-token' });
   });
 
   it.each([

@@ -36,7 +36,7 @@ export function PendingChangesBody({ groups, navigation, onSyncNow }: PendingCha
     [navigation],
   );
   return (
-    <ScreenShell testID="pending-changes-screen" justifyContent="flex-start" autoScroll={false}>
+    <ScreenShell testID="PendingChangesScreen" justifyContent="flex-start" autoScroll={false}>
       <FlatList
         contentContainerStyle={styles.listContent}
         data={groups}
