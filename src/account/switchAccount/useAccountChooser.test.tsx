@@ -69,7 +69,8 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation((_title, _body, buttons) => buttons?.[0]?.onPress?.());
 });
 
-it('lists the accounts once the list request has ended', async () => {
+it('lists the accounts once the list request has ended, leaving out entries that are no account', async () => {
+  server.use(http.get(serviceURL('user/accounts/'), () => HttpResponse.json([null, ...ACCOUNTS, { name: 'x' }, 7])));
   const { result } = renderChooser();
   expect(result.current.listFinal).toBe(false);
   await waitFor(() => expect(result.current.listFinal).toBe(true));
