@@ -30,7 +30,8 @@ describe('groupPendingChanges', () => {
     expect(groups.map((group) => group.mainStatus)).toEqual(['uploading', 'pending']);
   });
 
-  it('has no group for an empty queue', () => {
+  it('has no group for an empty queue, nor for a stored entry that lost its change', () => {
     expect(groupPendingChanges([])).toEqual([]);
+    expect(groupPendingChanges([{ ...entry('x', 'A'), delta: undefined as never }])).toEqual([]);
   });
 });

@@ -16,6 +16,8 @@ export interface PendingChangeGroup {
 export function groupPendingChanges(queue: readonly DeltaQueueEntry[]): PendingChangeGroup[] {
   const groups = new Map<string, PendingChangeGroup>();
   for (const entry of queue) {
+    // A stored entry that lost its change belongs to no object; the queue's own runs report it.
+    if (!entry.delta) continue;
     const { contentType, objectId } = entry.delta;
     const key = `${contentType}:${objectId}`;
     let group = groups.get(key);

@@ -99,6 +99,11 @@ describe('goToDeltaDocumentScreen', () => {
 });
 
 it("keeps one task's changes and no other's", () => {
-  const entries = [entry(), entry({}, '13-1700000000'), entry({}, '12-1700000001')];
+  const entries = [
+    entry(),
+    entry({}, '13-1700000000'),
+    entry({}, '12-1700000001'),
+    { ...entry(), delta: undefined as never },
+  ];
   expect(entries.filter(isTaskEntry('12-1700000000'))).toEqual([entries[0]]);
 });

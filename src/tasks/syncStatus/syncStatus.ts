@@ -70,5 +70,5 @@ export function goToDeltaDocumentScreen(entry: DeltaQueueEntry, navigation: Delt
 
 // The queue filter of one task's changes; also the filter of its on-demand upload.
 export function isTaskEntry(templateInstanceId: string): (entry: DeltaQueueEntry) => boolean {
-  return (entry) => entry.delta.contentType === 'taskinstance' && entry.delta.objectId === templateInstanceId;
+  return (entry) => entry.delta?.contentType === 'taskinstance' && entry.delta.objectId === templateInstanceId;
 }
