@@ -5,7 +5,8 @@ import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import type { DeltaUploaderTools } from '../deltas/types';
 import { deltasQueueSelector } from '../store/offlineSlice';
-import { completionChange, createSignedInStore, enqueueAll, taskOfHour, uploaderToolsWith } from '../testing';
+import { completionChange, createSignedInStore, taskOfHour } from '../testing';
+import { enqueueAll, uploaderToolsWith } from '../testing/uploadHarness';
 import * as scheduler from './backgroundScheduler';
 import { syncDeltasBackgroundJob } from './syncDeltasBackgroundJob';
 
