@@ -60,7 +60,10 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'react-native/no-raw-text': ['error', { skip: ['OlvanText', 'OlvanButton', 'Trans'] }],
+      'react-native/no-raw-text': [
+        'error',
+        { skip: ['OlvanText', 'OlvanButton', 'ListItem', 'TouchableListItem', 'EmptyListMessage', 'Trans'] },
+      ],
       'react-native/no-color-literals': 'error',
       'react-native/no-unused-styles': 'error',
       'react-native/no-single-element-style-arrays': 'error',

@@ -44,6 +44,15 @@ const shared = {
   clearMocks: true,
 };
 
+// Hooks of the data layer (and the screens' own hooks) run against the request-level fake of the
+// service; msw/node loads only with Node's export conditions.
+const HOOK_TESTS = [
+  '<rootDir>/src/core/**/*.test.tsx',
+  '<rootDir>/src/taskengine/**/*.test.tsx',
+  '<rootDir>/src/**/use*.test.tsx',
+];
+const NODE_CONDITIONS = { customExportConditions: ['node', 'require', 'default'] };
+
 module.exports = {
   projects: [
     {
@@ -51,14 +60,27 @@ module.exports = {
       ...shared,
       displayName: 'data',
       testEnvironment: 'node',
-      testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
+      testEnvironmentOptions: NODE_CONDITIONS,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
     },
     {
-      // Components and hooks under the React Native preset.
+      // Hooks under the React Native preset, against the fake service.
+      ...shared,
+      displayName: 'hooks',
+      testEnvironmentOptions: NODE_CONDITIONS,
+      testMatch: HOOK_TESTS,
+    },
+    {
+      // Components and screens under the React Native preset.
       ...shared,
       displayName: 'ui',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/src/core/',
+        '<rootDir>/src/taskengine/',
+        '/use[^/]*\\.test\\.tsx$',
+      ],
     },
   ],
 };

@@ -7,6 +7,7 @@ jest.mock('@sentry/react-native', () => jest.requireActual('./mocks/sentry'));
 jest.mock('expo-sqlite', () => jest.requireActual('./mocks/expoSqlite'));
 jest.mock('expo-localization', () => jest.requireActual('./mocks/expoLocalization'));
 jest.mock('expo-notifications', () => jest.requireActual('./mocks/expoNotifications'));
+jest.mock('expo-splash-screen', () => jest.requireActual('./mocks/expoSplashScreen'));
 jest.mock('expo-task-manager', () => jest.requireActual('./mocks/expoTaskManager'));
 jest.mock('expo-background-fetch', () => jest.requireActual('./mocks/expoBackgroundFetch'));
 jest.mock(
@@ -23,3 +24,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The permission service answers "granted" unless a test says otherwise.
+jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));

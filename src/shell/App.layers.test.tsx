@@ -11,8 +11,8 @@ function mockLayer(name: string) {
   };
 }
 
-jest.mock('./errors/ErrorCatcher', () => {
-  const actual = jest.requireActual('./errors/ErrorCatcher');
+jest.mock('./errors', () => {
+  const actual = jest.requireActual('./errors');
   return {
     ...actual,
     ErrorCatcher: ({ fallback, children }: { fallback: unknown; children?: ReactNode }) => {

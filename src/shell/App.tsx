@@ -5,7 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { I18nProvider } from '../core/i18n';
 import { persistor, store } from '../core/store';
 import { WebsocketProvider } from '../core/websocket/WebsocketProvider';
-import { ErrorCatcher, GeneralErrorFallback } from './errors/ErrorCatcher';
+import { ErrorCatcher, GeneralErrorFallback } from './errors';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ToastNotificationsProvider } from './toasts/ToastNotificationsProvider';
 

@@ -4,6 +4,10 @@ import { CRASH_REPORTING_OPTIONS, initialiseApp } from './startup';
 
 const mockCalls: string[] = [];
 
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: async () => mockCalls.push('hold splash'),
+  setOptions: () => undefined,
+}));
 jest.mock('react-native-screens', () => ({ enableScreens: () => mockCalls.push('native screens') }));
 jest.mock('./icons/registerIconGlyphs', () => ({ registerIconGlyphs: () => mockCalls.push('icons') }));
 jest.mock('./push/configureNotifications', () => ({ configureNotifications: () => mockCalls.push('push') }));
@@ -15,7 +19,7 @@ test('start-up prepares the process-wide services in order, crash reporting last
     mockCalls.push('crash reporting');
   });
   initialiseApp();
-  expect(mockCalls).toEqual(['native screens', 'icons', 'push', 'layout animation', 'crash reporting']);
+  expect(mockCalls).toEqual(['hold splash', 'native screens', 'icons', 'push', 'layout animation', 'crash reporting']);
   expect(Sentry.init).toHaveBeenCalledWith(CRASH_REPORTING_OPTIONS);
   expect(CRASH_REPORTING_OPTIONS).toMatchObject({ enableAutoSessionTracking: true, environment: 'release' });
 });

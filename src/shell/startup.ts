@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 import { enableScreens } from 'react-native-screens';
 
 import { Config } from '../core/config';
@@ -19,6 +20,9 @@ export const CRASH_REPORTING_OPTIONS = {
 // Process-wide services, in order, before anything is drawn. Importing the store module
 // created the store and started reading the persisted file.
 export function initialiseApp(): void {
+  // The boot splash stays until the root navigator knows the sign-in status, then fades.
+  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  SplashScreen.setOptions({ fade: true });
   void store;
   enableScreens(true);
   registerIconGlyphs();

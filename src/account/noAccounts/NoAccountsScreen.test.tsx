@@ -17,7 +17,7 @@ it('explains why and returns to the sign-in screen with "OK"', async () => {
     ),
   ).toBeOnTheScreen();
   fireEvent.press(screen.getByText('OK'));
-  await waitFor(() => expect(screen.queryByTestId('no-accounts-screen')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('NoAccountsScreen')).toBeNull());
   expect(screen.getByTestId('screen-beneath')).toBeOnTheScreen();
 });
 

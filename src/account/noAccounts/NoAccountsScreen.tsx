@@ -16,7 +16,7 @@ export function NoAccountsScreen({ navigation }: NativeStackScreenProps<AuthStac
   const { t } = useI18n();
   const mailSupport = useSupportMail();
   return (
-    <ScreenShell horizontalPadding testID="no-accounts-screen">
+    <ScreenShell horizontalPadding testID="NoAccountsScreen">
       <View>
         <OlvanText style={styles.title}>{t`No associated accounts`}</OlvanText>
         <OlvanText style={styles.paragraph}>

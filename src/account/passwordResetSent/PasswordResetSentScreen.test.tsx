@@ -11,7 +11,7 @@ it('confirms the mail and returns with "OK"', async () => {
     screen.getByText('We have sent you an email.\nClick the link in the email to reset your password.'),
   ).toBeOnTheScreen();
   fireEvent.press(screen.getByText('OK'));
-  await waitFor(() => expect(screen.queryByTestId('password-reset-sent-screen')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('PasswordResetSentScreen')).toBeNull());
   expect(screen.getByTestId('screen-beneath')).toBeOnTheScreen();
 });
 

@@ -32,7 +32,7 @@ export function PasswordResetSentScreen({
   const { t, jt } = useI18n();
   const mailSupport = useSupportMail();
   return (
-    <ScreenShell horizontalPadding testID="password-reset-sent-screen">
+    <ScreenShell horizontalPadding testID="PasswordResetSentScreen">
       <View>
         <View style={styles.titleRow}>
           <View style={styles.badge}>

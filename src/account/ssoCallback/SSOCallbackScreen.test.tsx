@@ -11,6 +11,6 @@ it('loads while it works, and a callback without a token returns to the screen b
   await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
   const [ok] = alert.mock.calls[0][2] as AlertButton[];
   act(() => ok.onPress?.());
-  await waitFor(() => expect(screen.queryByTestId('sso-callback-screen')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('SSOCallbackScreen')).toBeNull());
   expect(screen.getByTestId('screen-beneath')).toBeOnTheScreen();
 });

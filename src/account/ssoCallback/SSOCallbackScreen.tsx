@@ -31,7 +31,7 @@ export function SSOCallbackScreen({ navigation, route }: SSOCallbackScreenProps)
     }
   });
   return (
-    <ScreenShell autoScroll={false} testID="sso-callback-screen">
+    <ScreenShell autoScroll={false} testID="SSOCallbackScreen">
       <LoadingFullScreen />
     </ScreenShell>
   );

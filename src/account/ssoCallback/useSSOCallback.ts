@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Alert } from 'react-native';
 
 import { setAuthToken, useAuth2 } from '../../core/auth';
-import { useAppDispatch } from '../../core/fetch';
+import { useAppDispatch } from '../../core/hooks';
 import { useI18n } from '../../core/i18n';
 import { Logger } from '../../core/logging';
 import { takeSignOnToken } from '../sso/pendingSignOn';

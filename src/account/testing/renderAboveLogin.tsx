@@ -9,6 +9,9 @@ import { renderScreen, type RenderScreenOptions } from '../../components/testing
 
 type StackScreen = ComponentType<NativeStackScreenProps<ParamListBase>>;
 
+// A screen typed for its own stack, as a route of the test stack.
+export const asStackScreen = (component: ComponentType<never>) => component as unknown as StackScreen;
+
 // A stand-in sign-in screen that opens the screen under test above itself.
 function Beneath({
   navigation,
@@ -31,12 +34,19 @@ export function renderAboveLogin(
   route: string,
   component: ComponentType<never>,
   params?: object,
-  options: Omit<RenderScreenOptions, 'route' | 'otherRoutes'> & { otherRoutes?: Record<string, StackScreen> } = {},
+  options: Omit<RenderScreenOptions, 'route' | 'otherRoutes'> & {
+    otherRoutes?: Record<string, ComponentType<never>>;
+  } = {},
 ) {
   const rendered = renderScreen(<Beneath target={[route, params]} />, {
     ...options,
     route: { name: 'login' },
-    otherRoutes: { [route]: component as unknown as StackScreen, ...options.otherRoutes },
+    otherRoutes: Object.fromEntries(
+      Object.entries({ [route]: component, ...options.otherRoutes }).map(([name, screen]) => [
+        name,
+        asStackScreen(screen),
+      ]),
+    ),
   });
   fireEvent.press(screen.getByText('open'));
   return rendered;

@@ -49,6 +49,16 @@ describe('ScreenShell', () => {
     expect(overlay()).not.toBeNull();
   });
 
+  it('stops a running fade when the screen goes away', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const { rerender } = renderScreen(shell(true));
+    rerender(shell(false));
+    const fade = timing.mock.results[timing.mock.results.length - 1].value as Animated.CompositeAnimation;
+    const stop = jest.spyOn(fade, 'stop');
+    screen.unmount();
+    expect(stop).toHaveBeenCalled();
+  });
+
   it('lays the body on the main background inside a scroll view by default, directly without autoScroll', () => {
     renderScreen(
       <ScreenShell horizontalPadding justifyContent="center">

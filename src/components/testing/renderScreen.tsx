@@ -1,7 +1,7 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { cloneElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, type ComponentType, Fragment, type ReactElement, type ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 // eslint-disable-next-line no-restricted-imports -- the helper builds the store the screen reads
 import { Provider } from 'react-redux';
@@ -18,6 +18,8 @@ export interface RenderScreenOptions {
   route?: { name?: string; params?: object };
   // Further routes of that stack, for screens that navigate.
   otherRoutes?: Record<string, ComponentType<NativeStackScreenProps<ParamListBase>>>;
+  // A further layer inside the store, for example a response cache of the test's own.
+  wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
 const Stack = createNativeStackNavigator();
@@ -28,7 +30,7 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
   // What start-up does before anything is drawn.
   registerIconGlyphs();
   const store: TestStore = createTestStore(options.preloadedState);
-  const { route, otherRoutes = {} } = options;
+  const { route, otherRoutes = {}, wrapper: Layer = Fragment } = options;
   const withRoute = (element: ReactElement) =>
     route ? (
       <Stack.Navigator>
@@ -44,13 +46,15 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
     );
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <I18nProvider>
-          <ToastNotificationsProvider>
-            <NavigationContainer>{children}</NavigationContainer>
-          </ToastNotificationsProvider>
-        </I18nProvider>
-      </SafeAreaProvider>
+      <Layer>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <I18nProvider>
+            <ToastNotificationsProvider>
+              <NavigationContainer>{children}</NavigationContainer>
+            </ToastNotificationsProvider>
+          </I18nProvider>
+        </SafeAreaProvider>
+      </Layer>
     </Provider>
   );
   const rendered = render(withRoute(ui), { wrapper });

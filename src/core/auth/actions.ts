@@ -18,8 +18,6 @@ import {
   storeAuthToken,
 } from './tokenStorage';
 
-export type AuthThunk<Result> = AppThunk<Promise<Result>>;
-
 // The memory part of the response cache (a Map by default) and its SQLite part.
 export interface MemoryCacheLike {
   clear?(): void;
@@ -39,7 +37,7 @@ const logger = new Logger('auth');
 // Only stored tokens reach the slice, so a token in the state is also in secure storage.
 // Writing the persisted file resumes here: a sign-out earlier in this run paused it.
 export const setAuthToken =
-  (token: string): AuthThunk<string> =>
+  (token: string): AppThunk<Promise<string>> =>
   async (dispatch) => {
     await storeAuthToken(token);
     await forgetAuthTokenRevocation().catch((failure: unknown) =>
@@ -51,7 +49,7 @@ export const setAuthToken =
   };
 
 export const loginAction =
-  (credentials: LoginCredentials): AuthThunk<string> =>
+  (credentials: LoginCredentials): AppThunk<Promise<string>> =>
   async (dispatch) => {
     const token = await doLogin(credentials).catch(baseErrorEnhancer);
     return dispatch(setAuthToken(token));
@@ -67,7 +65,7 @@ export const loginAction =
  * reporter, and the sign-out still resolves, since most callers start it without waiting.
  */
 export const logoutAction =
-  ({ noAccountsError = false, persistentCache, cache }: LogoutActionOptions = {}): AuthThunk<void> =>
+  ({ noAccountsError = false, persistentCache, cache }: LogoutActionOptions = {}): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const failures: unknown[] = [];
     const step = async (name: string, work: () => unknown): Promise<void> => {
@@ -146,7 +144,7 @@ async function tokenRevoked(): Promise<boolean> {
  * as it is (writing is paused before the reset), so a later start that can read the token finds
  * the user's queued changes.
  */
-export const restoreAuthStateAction = (): AuthThunk<boolean> => async (dispatch, _getState, services) => {
+export const restoreAuthStateAction = (): AppThunk<Promise<boolean>> => async (dispatch, _getState, services) => {
   const outcome = await readStoredToken();
   if (!outcome.read) {
     logger.error('The stored token could not be read; signed out, the persisted file kept');

@@ -1,5 +1,4 @@
 export {
-  type AuthThunk,
   loginAction,
   logoutAction,
   type LogoutActionOptions,

@@ -1,5 +1,6 @@
 import { anonymousAPIFetcher } from '../http/client';
 import { baseErrorEnhancer } from '../http/errors';
+import { translationFunctions } from '../i18n/translate';
 
 export interface LoginCredentials {
   username: string;
@@ -31,7 +32,7 @@ export async function doLogin({ username, password, otpToken }: LoginCredentials
   const response = await anonymousAPIFetcher.post<unknown>('token-auth/', body);
   const token = isRecord(response.data) ? response.data.token : undefined;
   if (typeof token !== 'string' || token === '') {
-    throw new InvalidAnswerError('The sign-in answer holds no token.');
+    throw new InvalidAnswerError(translationFunctions.t`The sign-in answer holds no token.`);
   }
   return token;
 }
@@ -46,7 +47,7 @@ export async function requestCheckEmail(email: string): Promise<CheckEmailResult
     relay_state: 'mobile',
   });
   if (!isRecord(response.data) || typeof response.data.action !== 'string') {
-    throw new InvalidAnswerError('The e-mail check answer holds no action.');
+    throw new InvalidAnswerError(translationFunctions.t`The e-mail check answer holds no action.`);
   }
   return response.data as unknown as CheckEmailResult;
 }

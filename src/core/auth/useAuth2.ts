@@ -1,10 +1,9 @@
 import { useCallback, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 // The hook module, not the cache index: the index pulls in the HTTP client, which needs this one.
 import { useOlvanCacheConfig } from '../cache/useOlvanCacheConfig';
 import { baseErrorEnhancer } from '../http/errors';
-import type { AppDispatch, RootState } from '../store';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loginAction, logoutAction, type PersistentCacheLike, restoreAuthStateAction } from './actions';
 import type { AuthStatus } from './authSlice';
 import type { LoginCredentials } from './requests';
@@ -22,10 +21,10 @@ export interface Auth {
 // `scope.persistentCache` stands in for the one of the provider when the caller is the
 // provider itself (its client signs out for the screens below it).
 export function useAuth2(scope?: { persistentCache?: PersistentCacheLike }): Auth {
-  const dispatch = useDispatch<AppDispatch>();
-  const authStatus = useSelector((state: RootState) => state.auth.status);
-  const authToken = useSelector((state: RootState) => state.auth.authToken);
-  const noAccountsError = useSelector((state: RootState) => state.auth.noAccountsError === true);
+  const dispatch = useAppDispatch();
+  const authStatus = useAppSelector((state) => state.auth.status);
+  const authToken = useAppSelector((state) => state.auth.authToken);
+  const noAccountsError = useAppSelector((state) => state.auth.noAccountsError === true);
   // `persistentCache` is there only below the response-cache provider.
   const config = useOlvanCacheConfig();
   const cache = config.memoryCache;

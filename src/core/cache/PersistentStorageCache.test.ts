@@ -63,3 +63,28 @@ describe('PersistentStorageCache I/O profiling', () => {
     expect(lines.filter((line) => line.scope === 'performance')).toEqual([]);
   });
 });
+
+describe('values of an unexpected shape where a record belongs', () => {
+  const page = (results: unknown[]) => ({ count: results.length, num_pages: 1, next: null, previous: null, results });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a bare id for the folder', page([{ id: 5, name: 'A', folder: 9 }])],
+    ['a text for the folder', page([{ id: 5, name: 'A', folder: '_document.relatedfolder:9' }])],
+    [
+      'a list for the folder of each document',
+      page([
+        { id: 5, name: 'A', folder: [{ id: 9 }] },
+        { id: 6, name: 'B', folder: [{ id: 10 }] },
+      ]),
+    ],
+    ['ids and a list among the results', page([7, { id: 5, name: 'A', folder: null }, ['x']])],
+    ['a record for the results', { count: 1, results: { id: 5 } }],
+  ])('stores %s as it is and reads it back equal, also the next time', async (_name, response) => {
+    const cache = new PersistentStorageCache(new SQLiteCacheBackend(1, 1));
+    await cache.set(KEY, response, documentListSchema);
+
+    expect(await cache.get(KEY, documentListSchema)).toEqual(response);
+    await cache.set(KEY, response, documentListSchema);
+    expect(await cache.get(KEY, documentListSchema)).toEqual(response);
+  });
+});

@@ -41,6 +41,85 @@ function isWorkingRecord(value: unknown): value is WorkingRecord {
 
 type NormalizrVisit = (...args: unknown[]) => unknown;
 type NormalizrAddEntity = (...args: unknown[]) => void;
+type NormalizrUnvisit = (input: unknown, schema: unknown) => unknown;
+
+// Where the schema expects a record the service may send something else (a bare id, a list).
+// Such a value is stored as it is, in this wrapper, so that the rebuild tells it from an entity
+// key and gives it back unchanged.
+const RAW_VALUE = '_olvanRaw';
+
+type RawValue = { [RAW_VALUE]: unknown };
+
+function isPlainRecord(value: unknown): value is OlvanRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isRawValue(value: unknown): value is RawValue {
+  return isPlainRecord(value) && Object.keys(value).length === 1 && Object.hasOwn(value, RAW_VALUE);
+}
+
+const asRaw = (value: unknown): RawValue => ({ [RAW_VALUE]: value });
+
+// What stands in a field that holds one record: an entity, or a value stored as it is.
+class OneRecordField {
+  constructor(readonly entity: AnyOlvanSchema) {}
+
+  normalize(input: unknown, parent: unknown, key: string, visit: NormalizrVisit, ...rest: unknown[]): unknown {
+    return isRawValue(input) ? input : visit(input, parent, key, this.entity, ...rest);
+  }
+
+  denormalize(input: unknown, unvisit: NormalizrUnvisit): unknown {
+    return isRawValue(input) ? input[RAW_VALUE] : unvisit(input, this.entity);
+  }
+}
+
+// What stands in a field that holds a list of records.
+class RecordListField {
+  constructor(readonly entity: AnyOlvanSchema) {}
+
+  normalize(input: unknown, parent: unknown, key: string, visit: NormalizrVisit, ...rest: unknown[]): unknown {
+    if (isRawValue(input) || !Array.isArray(input)) return input;
+    return input.map((item) => (isRawValue(item) ? item : visit(item, parent, key, this.entity, ...rest)));
+  }
+
+  denormalize(input: unknown, unvisit: NormalizrUnvisit): unknown {
+    if (isRawValue(input)) return input[RAW_VALUE];
+    if (!Array.isArray(input)) return input;
+    return input.map((item) => (isRawValue(item) ? item[RAW_VALUE] : unvisit(item, this.entity)));
+  }
+}
+
+function fieldSchemas(definition: OlvanSchemaDefinition): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(definition)) {
+    if (entry instanceof OlvanSchema) fields[name] = new OneRecordField(entry);
+    else if (Array.isArray(entry)) fields[name] = new RecordListField(entry[0]);
+    else fields[name] = entry;
+  }
+  return fields;
+}
+
+// The record's named fields with every value that is no record where one belongs wrapped.
+function wrapUnexpectedValues<T extends object>(record: T, definition: OlvanSchemaDefinition): T {
+  let copy: OlvanRecord | null = null;
+  for (const [name, entry] of Object.entries(definition)) {
+    const value = (record as OlvanRecord)[name];
+    if (value === null || value === undefined) continue;
+    let stored: unknown = value;
+    if (entry instanceof OlvanSchema) {
+      if (!isPlainRecord(value)) stored = asRaw(value);
+    } else if (Array.isArray(entry)) {
+      stored = Array.isArray(value)
+        ? value.map((item: unknown) => (item === null || isPlainRecord(item) ? item : asRaw(item)))
+        : asRaw(value);
+    }
+    if (stored !== value) {
+      copy ??= { ...(record as OlvanRecord) };
+      copy[name] = stored;
+    }
+  }
+  return (copy ?? record) as T;
+}
 
 // normalizr's own Entity with our key scheme, working records and error texts.
 export class OlvanSchema<T extends object = OlvanRecord> extends normalizrSchema.Entity<WorkingRecord> {
@@ -48,9 +127,10 @@ export class OlvanSchema<T extends object = OlvanRecord> extends normalizrSchema
   readonly definition: OlvanSchemaDefinition;
 
   constructor(keyFunction: OlvanKeyFunction<T>, definition: OlvanSchemaDefinition = {}) {
-    super(ENTITY_BUCKET, definition, {
+    super(ENTITY_BUCKET, fieldSchemas(definition) as never, {
       idAttribute: (record: T) => keyFunction(record, makeEntityKey),
-      processStrategy: (record: T, parent: unknown) => toWorkingRecord(keyFunction, record, parent),
+      processStrategy: (record: T, parent: unknown) =>
+        toWorkingRecord(keyFunction, wrapUnexpectedValues(record, definition), parent, record),
       mergeStrategy: mergeWorkingRecords,
       fallbackStrategy: (key: string) => {
         throw new Error(`Denormalization error: Missing entity ID ${key}`);
@@ -81,10 +161,11 @@ function toWorkingRecord<T extends object>(
   keyFunction: OlvanKeyFunction<T>,
   record: T,
   parent: unknown,
+  original: T,
 ): WorkingRecord {
-  const key = keyFunction(record, makeEntityKey);
+  const key = keyFunction(original, makeEntityKey);
   // normalizr hands the top record itself as its own parent.
-  if (parent === record) {
+  if (parent === original) {
     return { _url: key, _ancestors: new Set<string>(), ...record };
   }
   if (!isWorkingRecord(parent)) {

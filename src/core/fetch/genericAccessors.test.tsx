@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
- */
 import { waitFor } from '@testing-library/react-native';
 
 import { serializeParams } from '../lists';

@@ -1,6 +1,5 @@
-import { useSelector } from 'react-redux';
-
 import { type HydratedPage, hydrateReduxSlice, type NormalizedListSlice, type QueryParams } from '../lists';
+import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import type { FetchingStatus } from './FetchingStatus';
 import type { FetchAction } from './types';
@@ -41,6 +40,6 @@ export function useDetail<T = unknown, R = unknown>(
   fetchAction: FetchAction<string, R>,
 ): [item: T | null, status: FetchingStatus, fetch: FetchFunction<R>] {
   const [status, fetch] = useFetchWrapper({ hashid }, (client) => fetchAction(client, hashid));
-  const item = useSelector((state: RootState) => detailSelector<T>(state, hashid, sliceName) ?? null);
+  const item = useAppSelector((state) => detailSelector<T>(state, hashid, sliceName) ?? null);
   return [item, status, fetch];
 }

@@ -1,6 +1,6 @@
 export { FetchingStatus } from './FetchingStatus';
 export { detailSelector, listSelector, useDetail, usePaginatedList } from './genericAccessors';
-export { type AppThunk, type AppThunkDispatch, type FetchAction, useAppDispatch } from './types';
+export { type AppThunk, type AppThunkDispatch, type FetchAction, useAppDispatch, useAppSelector } from './types';
 export type {
   DataFetcherKey,
   DataFetcherOptions,

@@ -1,11 +1,10 @@
-import { useDispatch } from 'react-redux';
-
 import type { APIClient } from '../http';
-import type { AppThunk, AppThunkDispatch } from '../store/services';
+import type { AppDispatch, AppThunk } from '../store/services';
 
-export type { AppThunk, AppThunkDispatch };
-
-export const useAppDispatch = useDispatch.withTypes<AppThunkDispatch>();
+export { useAppDispatch, useAppSelector } from '../store/hooks';
+export type { AppThunk };
+// The store's one dispatch, under the name the task engine imports.
+export type AppThunkDispatch = AppDispatch;
 
 // Sends a request, stores the answer in a slice and resolves with it (or rejects with the
 // request's error).

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
- */
 import { act } from '@testing-library/react-native';
 
 import { setLogSink } from '../logging';

@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
 
-import { type APIClient, ignoreNetworkError, useAPI } from '../http';
+import { type APIClient, ignoreNetworkError, isEnhancedError, useAPI } from '../http';
 import { type QueryParams, serializeParams } from '../lists';
 import { warning } from '../logging';
 import { isSessionChange } from '../session/session';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
+import type { AppDispatch } from '../store/services';
 import { type ShowToastNotification, useToasNotifications } from '../toast';
 import { FetchingStatus } from './FetchingStatus';
-import { type AppThunkDispatch, type FetchAction, useAppDispatch } from './types';
+import type { FetchAction } from './types';
 
 // true: the error's own title; a function: its text for the error (null for none).
 export type ShowErrorOption = boolean | ((error: unknown) => string | null | undefined);
@@ -46,8 +47,7 @@ function describeError(error: unknown): string {
 }
 
 function errorTitle(error: unknown): string | undefined {
-  const title = (error as { errorMessage?: { title?: unknown } } | null)?.errorMessage?.title;
-  return typeof title === 'string' ? title : undefined;
+  return isEnhancedError(error) ? error.errorMessage.title : undefined;
 }
 
 export function errorToastMessage(error: unknown, display: ShowErrorOption | undefined): string | null {
@@ -69,7 +69,7 @@ function chooseDisplay(call: FetchCallOptions, options: DataFetcherOptions): Sho
 }
 
 interface FetchTools {
-  dispatch: AppThunkDispatch;
+  dispatch: AppDispatch;
   client: APIClient;
   showToast: ShowToastNotification;
   setStatus: (status: FetchingStatus) => void;
@@ -211,5 +211,5 @@ export function useFetchWrapper<R>(
 }
 
 export function useDataReader<K, V>(selector: (state: RootState, key: K) => V, key: K, skip = false): V | undefined {
-  return useSelector((state: RootState) => (skip ? undefined : selector(state, key)));
+  return useAppSelector((state) => (skip ? undefined : selector(state, key)));
 }

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
- */
 import { act, waitFor } from '@testing-library/react-native';
 
 import { setDashboardFilters } from '../lists';
@@ -150,6 +147,24 @@ describe('usePaginatedData', () => {
     await waitFor(() => expect(other.result.current.loadStatus).toBe(FetchingStatus.ERROR));
     expect(other.toasts).toEqual([]);
   });
+});
+
+it('asks for a failed page again on the next "load more", so none of its items go missing', async () => {
+  const { result } = renderSearch({ search: 'g' });
+  await waitFor(() => expect(result.current.results).toHaveLength(20));
+
+  server.use(
+    http.get(serviceURL('search/'), () => HttpResponse.json({ detail: 'down' }, { status: 500 }), { once: true }),
+  );
+  act(() => result.current.loadNext?.());
+  await waitFor(() => expect(result.current.loadStatus).toBe(FetchingStatus.ERROR));
+  act(() => result.current.loadNext?.());
+  await waitFor(() => expect(result.current.results).toHaveLength(40));
+
+  expect(paths().map((path) => new URLSearchParams(path.split('?')[1]).get('page'))).toEqual(['1', '2', '2']);
+  expect(result.current.results?.map((found) => found.object_id)).toEqual(
+    Array.from({ length: 40 }, (_, index) => index + 1),
+  );
 });
 
 describe('useCollectObjectsForPage', () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useSelector } from 'react-redux';
 
+import { ignoreNetworkError } from '../http';
 import {
   hydrateReduxSlice,
   type NormalizedListSlice,
@@ -8,8 +8,9 @@ import {
   type RebuildListFunction,
   serializeParams,
 } from '../lists';
+import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
-import type { FetchingStatus } from './FetchingStatus';
+import { FetchingStatus } from './FetchingStatus';
 import type { FetchAction } from './types';
 import { type DataFetcherOptions, type FetchCallOptions, useFetchMachinery } from './useDataFetcher';
 
@@ -83,10 +84,7 @@ export function useCollectObjectsForPage<T = unknown>(
   pageNumber = 1,
   rebuild?: RebuildListFunction<unknown, RootState>,
 ): CollectedPages<T> {
-  return useSelector(
-    (state: RootState) => collectPages<T>(state, pageRecord, sliceName, pageNumber, rebuild),
-    sameCollection,
-  );
+  return useAppSelector((state) => collectPages<T>(state, pageRecord, sliceName, pageNumber, rebuild), sameCollection);
 }
 
 // Asks for a list page by page (each page once, when it becomes current) and joins the pages
@@ -117,6 +115,9 @@ export function usePaginatedData<T = unknown, R = unknown>(
   const pageRecord = makePageRecord(params, page);
   const { status, fetchFor } = useFetchMachinery(pageRecord, fetchAction, optionsFor(page));
   const collected = useCollectObjectsForPage<T>(pageRecord, sliceName, page, normalizeListFunc);
+  const currentPageStored = useAppSelector(
+    (state) => (state[sliceName] as NormalizedListSlice).requests[serializeParams(pageRecord)] !== undefined,
+  );
 
   // The recorded page fetchers are always pages 1 to the current one: pages only advance one at
   // a time and new parameters forget them.
@@ -128,10 +129,19 @@ export function usePaginatedData<T = unknown, R = unknown>(
     return Promise.all(fetches);
   };
 
+  // After a failed page the next page to load is that one again, so none of its items go missing.
+  const loadNext = (): void => {
+    if (page > 1 && !currentPageStored && status === FetchingStatus.ERROR) {
+      fetchFor(pageRecord, optionsFor(page))().catch(ignoreNetworkError);
+      return;
+    }
+    setCurrentPage(page + 1);
+  };
+
   return {
     ...collected,
     loadStatus: status,
     fetchData,
-    loadNext: collected.hasNext ? () => setCurrentPage(page + 1) : undefined,
+    loadNext: collected.hasNext ? loadNext : undefined,
   };
 }

@@ -1,11 +1,13 @@
 import type { JsonBodyType } from 'msw';
 import { delay, http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
+import { addLocale, useLocale as setCurrentLocale } from 'ttag';
 
+import { translations } from '../i18n';
 import type { LogSink } from '../logging';
 import { setLogSink } from '../logging';
 import type { EnhancedError } from './errors';
-import { addPropsToError, ignoreNetworkError, invalidTokenMessage } from './errors';
+import { addPropsToError, ignoreNetworkError, invalidTokenMessage, isEnhancedError } from './errors';
 import { apiUrl, rejectionOf, setupTestServer } from './testing';
 import { createEnhancedAPIClient, createErrorEnhancers } from './useAPI';
 
@@ -132,6 +134,26 @@ describe('error classes of the signed-in client', () => {
     expect(error.olvancode).toBeUndefined();
   });
 
+  it.each([
+    [
+      'a list of messages',
+      ['Your login is not associated with any Olvanta accounts'],
+      { non_field_errors: 'Your login is not associated with any Olvanta accounts' },
+      'Your login is not associated with any Olvanta accounts',
+    ],
+    [
+      'messages nested per field',
+      { steps: [{ name: ['This field is required.'] }], due: { start: ['Enter a valid date.'] } },
+      { steps: 'This field is required.', due: 'Enter a valid date.' },
+      'Please check the form',
+    ],
+  ])("shows the service's messages of a 400 whose body is %s", async (_name, body, formErrors, title) => {
+    answer(400, body);
+    const error = await failure();
+    expect(error.formErrors).toEqual(formErrors);
+    expect(error.errorMessage).toEqual({ title, body: Object.values(formErrors).join('\n') });
+  });
+
   it('describes a 500 by its detail and offers its alert', async () => {
     answer(500, { detail: 'Database is down.' });
     const error = await failure();
@@ -153,7 +175,6 @@ describe('error classes of the signed-in client', () => {
     ['an HTML page', 500, '<html><body>Bad gateway</body></html>'],
     ['an HTML page on a 400', 400, '<html>oops</html>'],
     ['a 403 text', 403, 'Invalid token.'],
-    ['a JSON list', 400, ['Your login is not associated with any Olvanta accounts']],
     ['JSON null', 400, null],
     ['messages by field on a 422', 422, { email: ['Enter a valid email address.'] }],
     ['messages by field on a 500', 500, { non_field_errors: ['Broken.'] }],
@@ -370,4 +391,42 @@ describe('ignoreNetworkError', () => {
     expect(ignoreNetworkError(Object.create(null))).toEqual({});
     expect(ignoreNetworkError(undefined)).toBeUndefined();
   });
+});
+
+describe('isEnhancedError', () => {
+  it('tells a decorated failure, whose code, message and field messages read without casts', async () => {
+    answer(400, { email: ['Enter a valid email address.'] });
+    const caught: unknown = await failure();
+    expect(isEnhancedError(caught)).toBe(true);
+    if (!isEnhancedError(caught)) return;
+    expect(caught.errorMessage.title).toBe('Please check the form');
+    expect(caught.formErrors?.email).toBe('Enter a valid email address.');
+    expect(caught.olvancode).toBeUndefined();
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a text', 'Server error'],
+    ['a plain error', new Error('boom')],
+    ['a record with a message of another shape', { errorMessage: 'Server error' }],
+  ])('refuses %s', (_name, value) => {
+    expect(isEnhancedError(value)).toBe(false);
+  });
+});
+
+it('shows its texts in the current language', async () => {
+  const catalogue = structuredClone(translations.es);
+  if (!('translations' in catalogue)) throw new Error('expected a full catalogue');
+  catalogue.translations[''] = {
+    ...catalogue.translations[''],
+    'Server error': { msgid: 'Server error', msgstr: ['Error del servidor'] },
+  };
+  addLocale('es-errors', catalogue);
+  setCurrentLocale('es-errors');
+  try {
+    answer(500, {});
+    expect((await failure()).errorMessage?.title).toBe('Error del servidor');
+  } finally {
+    setCurrentLocale('en');
+  }
 });

@@ -1,5 +1,6 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
 
+import { translationFunctions } from '../i18n/translate';
 import { Logger } from '../logging';
 import type { ErrorMessage } from './alert';
 import { createErrorAlertFunc } from './alert';
@@ -19,6 +20,14 @@ export interface ErrorDecorations {
 export type EnhancedError = AxiosError<unknown> & ErrorDecorations;
 
 export type ErrorEnhancer = (error: EnhancedError) => EnhancedError | undefined;
+
+// A failure the enhancer chain has decorated: screens read its code, its message for the user
+// and its field messages from here, without casts.
+export function isEnhancedError(value: unknown): value is EnhancedError & { readonly errorMessage: ErrorMessage } {
+  if (value === null || typeof value !== 'object') return false;
+  const message = (value as ErrorDecorations).errorMessage as Partial<ErrorMessage> | null | undefined;
+  return typeof message?.title === 'string';
+}
 
 export type LogoutOptions = { noAccountsError?: boolean };
 export type EnhancerLogout = (options?: LogoutOptions) => unknown;
@@ -111,65 +120,80 @@ function isTimeout(error: EnhancedError): boolean {
   return error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
 }
 
-// Field name to one text; a field's several messages are joined by line breaks.
+// Every message text in a value: a text, a list of them, or messages nested per field.
+function messagesIn(value: unknown): string[] {
+  if (typeof value === 'string') return value === '' ? [] : [value];
+  if (Array.isArray(value)) return value.flatMap(messagesIn);
+  if (value !== null && typeof value === 'object') return Object.values(value).flatMap(messagesIn);
+  return [];
+}
+
+// Field name to one text; a field's several messages are joined by line breaks. A body that is
+// a list of messages speaks for the form as a whole.
 export function formErrorsOf(error: EnhancedError): FormErrors | undefined {
   if (error.response?.status !== 400) return undefined;
+  const data: unknown = error.response?.data;
+  if (Array.isArray(data)) {
+    const messages = messagesIn(data);
+    return messages.length ? { non_field_errors: messages.join('\n') } : undefined;
+  }
   const body = bodyRecord(error);
   if (!body) return undefined;
   const result: FormErrors = {};
   for (const [name, value] of Object.entries(body)) {
     if (name === 'detail' || name === 'detail_code') continue;
-    const messages = (Array.isArray(value) ? value : [value]).filter(
-      (message): message is string => typeof message === 'string' && message !== '',
-    );
+    const messages = messagesIn(value);
     if (messages.length) result[name] = messages.join('\n');
   }
   return Object.keys(result).length ? result : undefined;
 }
 
 function describeAnswer(error: EnhancedError, formErrors: FormErrors | undefined): ErrorMessage {
+  const { t } = translationFunctions;
   const status = error.response?.status ?? 0;
   const detail = bodyText(error, 'detail');
   if (formErrors) {
     return {
-      title: formErrors.non_field_errors ?? 'Please check the form',
+      title: formErrors.non_field_errors ?? t`Please check the form`,
       body: Object.values(formErrors).join('\n'),
     };
   }
   if (status >= 500) {
     return {
-      title: 'Server error',
-      body: detail ?? 'Something went wrong on the Olvanta servers. Please try again later.',
+      title: t`Server error`,
+      body: detail ?? t`Something went wrong on the Olvanta servers. Please try again later.`,
     };
   }
   if (status === 404) {
-    return { title: 'Not found', body: detail ?? 'What you asked for could not be found.' };
+    return { title: t`Not found`, body: detail ?? t`What you asked for could not be found.` };
   }
   if (status === 401 || status === 403) {
-    return { title: 'Not allowed', body: detail ?? 'You are not allowed to do this.' };
+    return { title: t`Not allowed`, body: detail ?? t`You are not allowed to do this.` };
   }
-  return { title: 'Something went wrong', body: detail ?? `The request failed (${status}).` };
+  return { title: t`Something went wrong`, body: detail ?? t`The request failed (${status}).` };
 }
 
+// The invalid-token texts stay as the service's sign-in notice has them, untranslated.
 function describe(error: EnhancedError, formErrors: FormErrors | undefined): ErrorMessage {
+  const { t } = translationFunctions;
   switch (error.olvancode) {
     case 'NETWORK_ERROR':
       return {
-        title: "Couldn't connect",
-        body: 'Olvanta could not be reached. Check your connection and try again.',
+        title: t`Couldn't connect`,
+        body: t`Olvanta could not be reached. Check your connection and try again.`,
       };
     case 'ECONNABORTED':
       return {
-        title: 'Request timed out',
-        body: 'Olvanta took too long to answer. Please try again.',
+        title: t`Request timed out`,
+        body: t`Olvanta took too long to answer. Please try again.`,
       };
     case '403_INVALID_TOKEN':
       return invalidTokenMessage;
     default:
       if (hasAnswer(error)) return describeAnswer(error, formErrors);
       return {
-        title: 'Something went wrong',
-        body: error.message || 'An unexpected error occurred.',
+        title: t`Something went wrong`,
+        body: error.message || t`An unexpected error occurred.`,
       };
   }
 }

@@ -19,6 +19,7 @@ export {
   type FormErrors,
   ignoreNetworkError,
   invalidTokenMessage,
+  isEnhancedError,
   isNetworkFailure,
   type OlvanCode,
 } from './errors';

@@ -1,11 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { useSelector } from 'react-redux';
 
 import type { PersistentCacheLike } from '../auth/actions';
 import { useAuth2 } from '../auth/useAuth2';
 import { isSessionChange, type Session, SessionChangedError, type SessionTracker } from '../session/session';
 import { useSessionTracker } from '../session/useSession';
-import type { RootState } from '../store';
+import { useAppSelector } from '../store/hooks';
 import type { APIClient } from './client';
 import { getAuthenticatedAPIClient } from './client';
 import type { EnhancerLogout, ErrorEnhancerChain } from './errors';
@@ -71,7 +70,7 @@ export function useErrorEnhancers(scope?: { persistentCache?: PersistentCacheLik
 
 // A new client at every drawing; callers do not rely on its identity.
 export function useAPI(scope?: { persistentCache?: PersistentCacheLike }): APIClient {
-  const token = useSelector((state: RootState) => state.auth.authToken);
+  const token = useAppSelector((state) => state.auth.authToken);
   const enhancer = useErrorEnhancers(scope);
   const session = useSessionTracker();
   return createEnhancedAPIClient(token, enhancer, session);

@@ -1,7 +1,7 @@
 import type { PayloadAction, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 
 // The stored list filters of a slice (documents, tasks), shared by their screens.
@@ -47,8 +47,8 @@ export function useDashboardFiltersGeneric<F>(
   setAction: (filters: F) => UnknownAction,
   defaults: F,
 ): DashboardFiltersAccessor<F> {
-  const dispatch = useDispatch();
-  const filters = useSelector((state: RootState) => getDashboardFiltersGenericSelector(sliceSelector(state)));
+  const dispatch = useAppDispatch();
+  const filters = useAppSelector((state) => getDashboardFiltersGenericSelector(sliceSelector(state)));
 
   // With merge, a given field replaces the stored one even when its value is absent.
   const setFilters = useCallback(

@@ -1,3 +1,4 @@
+import { setLogSink } from '../logging';
 import { NotificationHandlerProxy } from './notificationHandlerProxy';
 import type { PushDeviceToken, PushNotification } from './types';
 
@@ -35,6 +36,30 @@ describe('notifications', () => {
       if (n.data.type === 'a') proxy.onNotification(note('during'));
     });
     expect(seen).toEqual(['a', 'during', 'b']);
+  });
+
+  it('logs a notification its handler fails on and hands on the rest of the buffer', () => {
+    const logged: unknown[][] = [];
+    setLogSink((level, _format, args) => logged.push([level, ...args]));
+    const failure = new Error('unknown task');
+    const seen: string[] = [];
+    ['a', 'broken', 'c'].forEach((type) => proxy.onNotification(note(type)));
+    try {
+      proxy.setNotificationHandler((n) => {
+        if (n.data.type === 'broken') throw failure;
+        seen.push(n.data.type);
+      });
+    } finally {
+      setLogSink(null);
+    }
+    expect(seen).toEqual(['a', 'c']);
+    expect(proxy.notificationsBuffer).toEqual([]);
+    expect(logged).toContainEqual([
+      'error',
+      '[notifications]',
+      'A buffered notification could not be handled',
+      failure,
+    ]);
   });
 
   it('keeps collecting when the handler is set to nothing', () => {

@@ -50,8 +50,14 @@ export class NotificationHandlerProxy {
         this.notificationsBuffer.length,
       );
       // Taken out one at a time, so a notification arriving during the replay is not replayed twice.
+      // One that its handler fails on is logged; the ones after it are still handed on.
       while (this.notificationsBuffer.length > 0) {
-        handler(this.notificationsBuffer.shift()!);
+        const notification = this.notificationsBuffer.shift()!;
+        try {
+          handler(notification);
+        } catch (failure) {
+          logger.error('A buffered notification could not be handled', failure);
+        }
       }
     }
     return () => {

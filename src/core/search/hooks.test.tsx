@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
- */
 import { waitFor } from '@testing-library/react-native';
 
 import { FetchingStatus } from '../fetch/FetchingStatus';

@@ -1,10 +1,8 @@
-import { useSelector } from 'react-redux';
-
 import type { FetchingStatus } from '../fetch/FetchingStatus';
 import { useFetchWrapper } from '../fetch/useDataFetcher';
 import { type PaginatedData, usePaginatedData } from '../fetch/usePaginatedData';
 import type { QueryParams } from '../lists';
-import type { RootState } from '../store/rootReducer';
+import { useAppSelector } from '../store/hooks';
 import { fetchSearchAction, fetchUserAction, fetchUserDetailAction } from './actions';
 import { searchByIdKeyBuilder, type SearchItem, type UserRecord } from './slices';
 
@@ -26,9 +24,7 @@ export function useSearchDetail(choice?: SearchChoice | null): [item: SearchItem
     (client) => fetchSearchAction(client, { type: choice?.content_type, object_id: choice?.object_id }),
     { avoidFetch: !choice },
   );
-  const item = useSelector((state: RootState) =>
-    choice ? state.search.byId[searchByIdKeyBuilder(choice)] : undefined,
-  );
+  const item = useAppSelector((state) => (choice ? state.search.byId[searchByIdKeyBuilder(choice)] : undefined));
   return [item, status];
 }
 
@@ -40,6 +36,6 @@ export function usePaginatedUsers(params: QueryParams = {}): PaginatedData<UserR
 // Asks again each time the screen opens or the id changes, also when the user is stored.
 export function useUserDetail(id: string): [user: UserRecord | undefined, status: FetchingStatus] {
   const [status] = useFetchWrapper(id, (client) => fetchUserDetailAction(client, id), { avoidFetch: id === '' });
-  const user = useSelector((state: RootState) => (id === '' ? undefined : state.users.byId[id]));
+  const user = useAppSelector((state) => (id === '' ? undefined : state.users.byId[id]));
   return [user, status];
 }

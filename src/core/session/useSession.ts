@@ -1,13 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { useDispatch } from 'react-redux';
 
-import type { AppThunkDispatch } from '../store/services';
+import { useAppDispatch } from '../store/hooks';
 import { readStoreServices } from '../store/services';
 import type { Session, SessionTracker } from './session';
 
 // The session tracker of the store in scope; undefined for a store made without one.
 export function useSessionTracker(): SessionTracker | undefined {
-  const dispatch = useDispatch<AppThunkDispatch>();
+  const dispatch = useAppDispatch();
   return dispatch(readStoreServices)?.session;
 }
 

@@ -1,9 +1,7 @@
-import { useSelector } from 'react-redux';
-
 import type { FetchingStatus } from '../fetch/FetchingStatus';
-import { useAppDispatch } from '../fetch/types';
 import { type FetchFunction, useFetchWrapper } from '../fetch/useDataFetcher';
 import { useAPI } from '../http';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import type { AccountSettingsResponse, AccountSettingsState } from './accountSettingsSlice';
 import { fetchAccountSettingsAction } from './actions';
@@ -14,7 +12,7 @@ export function accountSettingsSelector(state: RootState): AccountSettingsState 
 }
 
 export function useAccountSettingsReader(): AccountSettingsState {
-  return useSelector(accountSettingsSelector);
+  return useAppSelector(accountSettingsSelector);
 }
 
 export interface AccountSettingsAccessor {

@@ -1,6 +1,6 @@
-import type { AppThunkDispatch } from '../fetch/types';
 import type { APIClient } from '../http';
 import { isRecord, UnexpectedServiceDataError } from '../lists';
+import type { AppDispatch } from '../store/services';
 import type { AccountSettingsState } from './accountSettingsSlice';
 import { fetchAccountSettingsAction } from './actions';
 
@@ -32,7 +32,7 @@ export function relativeToAPIBase(address: string, occurrence: 'first' | 'last')
 // encoded, so that "&", "#", "+" or a space in it reach the signer as part of the reference.
 export async function requestSignedFileURL(
   client: APIClient,
-  dispatch: AppThunkDispatch,
+  dispatch: AppDispatch,
   signer: string | null,
   fileReference: string,
 ): Promise<string> {
@@ -64,7 +64,7 @@ export interface MediaURLBuilders {
 export function createMediaURLBuilders(
   settings: AccountSettingsState,
   client: APIClient,
-  dispatch: AppThunkDispatch,
+  dispatch: AppDispatch,
 ): MediaURLBuilders {
   const { mediaURL, mediaURLRead, secureMediaURLSigner } = settings;
   return {

@@ -84,4 +84,3 @@ export async function deletePersistedRecord(persistor: Persistor, storage: LogFi
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type AppDispatch = AppStore['dispatch'];

@@ -1,11 +1,13 @@
 import { createAppStore, deletePersistedRecord } from './createAppStore';
 
-export type { AppDispatch, AppStore } from './createAppStore';
+export type { AppStore } from './createAppStore';
 export { createAppStore, PERSISTED_STORE_KEY } from './createAppStore';
+export { useAppDispatch, useAppSelector } from './hooks';
 export { FilesystemKeyValueStorage, LogFilesystemStorage } from './LogFilesystemStorage';
 export { migrateStoredState, STATE_VERSION, storeMigrations } from './migrations';
 export { rootAutoMergeRecursive } from './reconciler';
 export type { RootState } from './rootReducer';
+export type { AppDispatch, AppThunk, StoreServices } from './services';
 export { setNonAuthenticated, switchUserAccount } from './sharedActions';
 
 // One store per process; creating the persistor starts reading the persisted file.

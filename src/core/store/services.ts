@@ -22,9 +22,9 @@ export function createStoreServices(): StoreServices {
   return { session: new SessionTracker() };
 }
 
-// The one asynchronous action type and the dispatch that accepts it.
+// The one asynchronous action type and the one dispatch, which accepts it.
 export type AppThunk<R> = ThunkAction<R, RootState, StoreServices, UnknownAction>;
-export type AppThunkDispatch = ThunkDispatch<RootState, StoreServices, UnknownAction>;
+export type AppDispatch = ThunkDispatch<RootState, StoreServices, UnknownAction>;
 
 // Dispatched, hands back the store's services; a store without them gives undefined.
 export const readStoreServices: AppThunk<StoreServices | undefined> = (_dispatch, _getState, services) => services;

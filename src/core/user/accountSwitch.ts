@@ -1,8 +1,8 @@
-import type { AppThunkDispatch } from '../fetch/types';
 import type { APIClient } from '../http';
 import type { TranslateFunction } from '../i18n';
 import { isRecord } from '../lists/serviceData';
 import { fetchAccountSettingsAction } from '../settings/actions';
+import type { AppDispatch } from '../store/services';
 import type { ShowToastNotification } from '../toast';
 import { fetchCurrentUserAction, fetchUserAccountsAction, switchAccountAction } from './actions';
 
@@ -17,7 +17,7 @@ export interface MemoryCacheClearable {
 }
 
 export interface AccountSwitchTools {
-  dispatch: AppThunkDispatch;
+  dispatch: AppDispatch;
   client: APIClient;
   persistentCache: PersistentCacheClearable | null | undefined;
   memoryCache: MemoryCacheClearable | null | undefined;

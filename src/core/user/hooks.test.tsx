@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
- */
 import { act, waitFor } from '@testing-library/react-native';
 
 import { FetchingStatus } from '../fetch/FetchingStatus';

@@ -1,12 +1,9 @@
-import { useSelector } from 'react-redux';
-
 import { useOlvanCacheConfig } from '../cache/useOlvanCacheConfig';
 import type { FetchingStatus } from '../fetch/FetchingStatus';
-import { useAppDispatch } from '../fetch/types';
 import { type FetchFunction, useFetchWrapper } from '../fetch/useDataFetcher';
 import { useAPI } from '../http';
 import { useI18n } from '../i18n';
-import type { RootState } from '../store/rootReducer';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { useToasNotifications } from '../toast';
 import { performAccountSwitch } from './accountSwitch';
 import { fetchCurrentUserAction, fetchUserAccountsAction } from './actions';
@@ -18,7 +15,7 @@ import {
 } from './currentUserSlice';
 
 export function useCurrentUserReader(): CurrentUserState {
-  return useSelector(currentUserSelector);
+  return useAppSelector(currentUserSelector);
 }
 
 export interface CurrentUserAccessor {
@@ -45,7 +42,7 @@ export interface UserAccountsAccessor {
 }
 
 export function useUserAccounts(): UserAccountsAccessor {
-  const userAccounts = useSelector((state: RootState) => state.currentUser.accounts);
+  const userAccounts = useAppSelector((state) => state.currentUser.accounts);
   const [fetching, fetch, fetchError] = useFetchWrapper({}, (client) => fetchUserAccountsAction(client));
   return { userAccounts, fetch, fetching, fetchError };
 }

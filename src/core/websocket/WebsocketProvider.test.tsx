@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
+import { AppState } from 'react-native';
 
 import { setAuthenticated, setNonAuthenticated } from '../auth/authSlice';
 import { type LogLevelName, setLogSink } from '../logging';
@@ -225,5 +226,88 @@ describe('WebsocketContext outside a provider', () => {
       feed.unregisterFromContext('model-update', jest.fn());
       feed.sendWebsocketMessage('text');
     }).not.toThrow();
+  });
+});
+
+describe('WebsocketProvider: a dropped feed', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const later = (ms: number) =>
+    act(() => {
+      jest.advanceTimersByTime(ms);
+    });
+  const appGoes = (state: 'active' | 'background') =>
+    act(() => {
+      const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1];
+      listener(state);
+    });
+
+  it('opens again while signed in, each time a little later', async () => {
+    const { sockets, store } = await renderFeed();
+    act(() => {
+      store.dispatch(setAuthenticated('tok'));
+    });
+    act(() => sockets[0].drop());
+    await later(999);
+    expect(sockets).toHaveLength(1);
+    await later(1);
+    expect(sockets.map((socket) => socket.url)).toEqual([`${BASE}?token=tok`, `${BASE}?token=tok`]);
+
+    act(() => sockets[1].drop());
+    await later(1999);
+    expect(sockets).toHaveLength(2);
+    await later(1);
+    expect(sockets).toHaveLength(3);
+    // Store changes meanwhile do not hurry a waiting reopen.
+    act(() => sockets[2].drop());
+    act(() => {
+      store.dispatch({ type: 'anything' });
+    });
+    expect(sockets).toHaveLength(3);
+  });
+
+  it('never opens again with the token of a session that ended meanwhile', async () => {
+    const { sockets, store } = await renderFeed();
+    act(() => {
+      store.dispatch(setAuthenticated('old'));
+    });
+    act(() => sockets[0].drop());
+    act(() => {
+      store.dispatch(setNonAuthenticated());
+    });
+    await later(5000);
+    expect(sockets).toHaveLength(1);
+
+    act(() => {
+      store.dispatch(setAuthenticated('new'));
+    });
+    await later(5000);
+    expect(sockets.map((socket) => socket.url)).toEqual([`${BASE}?token=old`, `${BASE}?token=new`]);
+  });
+
+  it('waits for the app to be active again', async () => {
+    const { sockets, store } = await renderFeed();
+    act(() => {
+      store.dispatch(setAuthenticated('tok'));
+    });
+    appGoes('background');
+    act(() => sockets[0].drop());
+    await later(10000);
+    expect(sockets).toHaveLength(1);
+
+    appGoes('active');
+    expect(sockets.map((socket) => socket.url)).toEqual([`${BASE}?token=tok`, `${BASE}?token=tok`]);
+  });
+
+  it('does not open again after a close of its own', async () => {
+    const { sockets, store, unmount } = await renderFeed();
+    act(() => {
+      store.dispatch(setAuthenticated('tok'));
+    });
+    unmount();
+    sockets[0].onclose?.();
+    await later(60000);
+    expect(sockets).toHaveLength(1);
   });
 });

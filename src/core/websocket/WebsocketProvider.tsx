@@ -1,4 +1,5 @@
 import { Component, type ContextType, type ReactNode } from 'react';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
 import type { AuthState } from '../auth/authSlice';
@@ -20,6 +21,10 @@ import { WebsocketContext } from './WebsocketContext';
 const log = new Logger('websocket');
 
 const SOCKET_OPEN = 1;
+
+// After a drop the feed is opened again after 1 s, then 2 s, 4 s … up to a minute.
+export const REOPEN_FIRST_DELAY_MS = 1000;
+export const REOPEN_MAX_DELAY_MS = 60000;
 
 const platformSocket: SocketFactory = (url) => new WebSocket(url) as unknown as FeedSocket;
 
@@ -51,9 +56,17 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
   private storedToken: string | null = null;
   private mounted = false;
   private unsubscribeStore: (() => void) | null = null;
+  private appActive = true;
+  private appStateSubscription: NativeEventSubscription | null = null;
+  private reopenTimer: ReturnType<typeof setTimeout> | null = null;
+  private reopenAttempts = 0;
+  // A drop happened and the feed waits to be opened again (timer, or the app's return).
+  private reopenWanted = false;
+  private droppedToken: string | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
+    this.appStateSubscription = AppState.addEventListener('change', this.followAppState);
     const store = (this.context as ContextType<typeof ReactReduxContext>)?.store;
     this.unsubscribeStore = store ? store.subscribe(this.followSignIn) : null;
     getStoredAuthToken()
@@ -71,7 +84,49 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
     this.mounted = false;
     this.unsubscribeStore?.();
     this.unsubscribeStore = null;
+    this.appStateSubscription?.remove();
+    this.appStateSubscription = null;
+    this.cancelReopen();
     this.closeSocket();
+  }
+
+  private followAppState = (state: AppStateStatus): void => {
+    this.appActive = state === 'active';
+    if (this.appActive && this.reopenWanted && this.reopenTimer === null) this.reopen();
+  };
+
+  // A socket the app did not close: open the feed again while signed in and active, each time
+  // a little later, with the token wanted at that moment (never the one of the dropped socket).
+  private handleDrop(socket: FeedSocket): void {
+    if (socket !== this.socket) return;
+    this.droppedToken = this.socketToken;
+    this.socket = null;
+    this.socketToken = null;
+    socket.onmessage = null;
+    socket.onclose = null;
+    socket.onopen = null;
+    if (!this.mounted) return;
+    const delay = Math.min(REOPEN_FIRST_DELAY_MS * 2 ** this.reopenAttempts, REOPEN_MAX_DELAY_MS);
+    this.reopenAttempts += 1;
+    this.reopenWanted = true;
+    log.info(`The model-change feed closed; opening it again in ${delay} ms`);
+    this.reopenTimer = setTimeout(() => {
+      this.reopenTimer = null;
+      if (this.appActive) this.reopen();
+    }, delay);
+  }
+
+  private reopen(): void {
+    this.reopenWanted = false;
+    this.droppedToken = null;
+    this.followSignIn();
+  }
+
+  private cancelReopen(): void {
+    if (this.reopenTimer !== null) clearTimeout(this.reopenTimer);
+    this.reopenTimer = null;
+    this.reopenWanted = false;
+    this.droppedToken = null;
   }
 
   private readAuth(): AuthState | undefined {
@@ -90,6 +145,13 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
   private followSignIn = (): void => {
     if (!this.mounted) return;
     const token = this.wantedToken();
+    if (this.reopenWanted) {
+      // The same sign-in: the reopen waits for its delay or for the app to return.
+      if (token === this.droppedToken) return;
+      // Another sign-in, or none: the waiting reopen belonged to the earlier token.
+      this.cancelReopen();
+      this.reopenAttempts = 0;
+    }
     if (token === this.socketToken) return;
     this.closeSocket();
     if (token !== null) this.openSocket(token);
@@ -105,6 +167,10 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
     try {
       const socket = (this.props.createSocket ?? platformSocket)(`${base}?token=${encodeURIComponent(token)}`);
       socket.onmessage = this.messageHandler;
+      socket.onopen = () => {
+        if (socket === this.socket) this.reopenAttempts = 0;
+      };
+      socket.onclose = () => this.handleDrop(socket);
       this.socket = socket;
     } catch (error) {
       log.error('The model-change feed could not be opened:', errorName(error));
@@ -117,6 +183,8 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
     this.socketToken = null;
     if (!socket) return;
     socket.onmessage = null;
+    socket.onclose = null;
+    socket.onopen = null;
     try {
       socket.close();
     } catch (error) {

@@ -49,6 +49,8 @@ export interface WebsocketContextValue {
 export interface FeedSocket {
   readonly readyState: number;
   onmessage: ((event: { data?: unknown }) => void) | null;
+  onopen?: (() => void) | null;
+  onclose?: (() => void) | null;
   send(data: string): void;
   close(): void;
 }

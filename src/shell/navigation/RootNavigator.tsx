@@ -1,4 +1,41 @@
-// Stands in the root tree until the navigation container and the signed-in switch are built.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { getDeepLink } from '../../components';
+import { useAuth2 } from '../../core/auth';
+import { NavigatorTheme } from '../../core/theme';
+import { createLinking } from './linking';
+import { UserAccountLoaderScreen } from './loader/UserAccountLoaderScreen';
+import type { RootParamList } from './routes';
+import { AuthAppNavigator } from './stacks/AuthAppNavigator';
+
+// One container at a time; a reload of the root tree attaches the new one to the same object.
+const navigationRef = createNavigationContainerRef<RootParamList>();
+const linking = createLinking(getDeepLink(), () =>
+  navigationRef.isReady() ? navigationRef.getRootState()?.routeNames : undefined,
+);
+
+// The one navigation container: the signed-out stack or, signed in, the account loader.
 export function RootNavigator() {
-  return null;
+  const { authStatus, restoreAuthState } = useAuth2();
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    void restoreAuthState();
+  }, [restoreAuthState]);
+
+  useEffect(() => {
+    if (authStatus !== 'pending') SplashScreen.hide();
+  }, [authStatus]);
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={NavigatorTheme} linking={linking} onReady={() => setReady(true)}>
+      {authStatus === 'authenticated' ? (
+        <UserAccountLoaderScreen navigationRef={ready ? navigationRef : undefined} />
+      ) : (
+        <AuthAppNavigator />
+      )}
+    </NavigationContainer>
+  );
 }

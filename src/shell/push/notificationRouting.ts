@@ -73,7 +73,10 @@ const TYPE_HANDLERS: Record<string, (payload: PushNotificationPayload, navigatio
 };
 
 export function routeNotification(type: unknown, payload: PushNotificationPayload, navigation: TasksNavigation): void {
-  const handler = typeof type === 'string' && Object.hasOwn(TYPE_HANDLERS, type) ? TYPE_HANDLERS[type] : undefined;
+  const handler =
+    typeof type === 'string' && Object.prototype.hasOwnProperty.call(TYPE_HANDLERS, type)
+      ? TYPE_HANDLERS[type]
+      : undefined;
   if (!handler) {
     notificationsLogger.warning(`Notification received but no handler is registered: ${JSON.stringify(payload)}`);
     return;

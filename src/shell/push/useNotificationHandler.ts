@@ -11,8 +11,6 @@ import { createNotificationHandler, type TasksNavigation } from './notificationR
 import { notificationsLogger, postToken } from './postToken';
 import { DROPS_UNTAPPED_FOREGROUND_NOTIFICATIONS } from './pushPlatform';
 
-export { configureNotifications, requestNotificationPermissions } from './configureNotifications';
-
 // Installs the device-token registration at once and the notification handler once the
 // container is ready, again whenever the container or the account changes. The handlers work
 // with the values of the drawing that installed them.

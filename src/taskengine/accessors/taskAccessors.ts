@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import type { DataHookOptions } from '../../core/cache/fetchConfiguration';
 import { createOlvanSchema, createOlvanSchemaForListReponse } from '../../core/cache/schema';
@@ -8,6 +8,7 @@ import { useOlvanData } from '../../core/cache/useOlvanData';
 import { useI18n } from '../../core/i18n';
 import { type DashboardFiltersAccessor, useDashboardFiltersGeneric } from '../../core/lists/dashboardFilters';
 import { Logger } from '../../core/logging';
+import { useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import { taskInstanceSchema } from '../cache/taskInstanceSchema';
 import { deltasQueueSelector } from '../store/offlineSlice';
@@ -86,7 +87,7 @@ export function useOlvanTaskDetail(
   options: DataHookOptions<TaskInstance> = {},
 ): OlvanDataResult<TaskInstance> {
   const getState = useStateReader();
-  const queue = useSelector(deltasQueueSelector);
+  const queue = useAppSelector(deltasQueueSelector);
   const result = useOlvanData<TaskInstance>(
     id != null && id !== '' ? `taskinstances/${id}/` : null,
     taskInstanceSchema,

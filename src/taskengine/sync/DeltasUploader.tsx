@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useSelector } from 'react-redux';
 
 import { Logger } from '../../core/logging';
+import { useAppSelector } from '../../core/store/hooks';
 import { deltasQueueSelector } from '../store/offlineSlice';
 import { configureBackgroundScheduler, finishBackgroundRun, stopBackgroundScheduler } from './backgroundScheduler';
 import { syncDeltasBackgroundJob } from './syncDeltasBackgroundJob';
@@ -15,7 +15,7 @@ const logger = new Logger('offline');
 /** Runs the foreground upload loop and registers the background job while it is mounted. */
 export function DeltasUploader(): null {
   const tools = useDeltaUploaderTools();
-  const queue = useSelector(deltasQueueSelector);
+  const queue = useAppSelector(deltasQueueSelector);
   const store = useUploadStore();
   useDeltaUploader(queue, tools);
 

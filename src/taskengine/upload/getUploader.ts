@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { useSelector } from 'react-redux';
 
 import type { APIClient } from '../../core/http';
 import { useAPI } from '../../core/http';
 import { useI18n } from '../../core/i18n';
 import type { UploadProfile } from '../../core/settings';
+import { useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/rootReducer';
 import type { StateReader } from '../deltas/types';
 import type { UploadFile, UploadTranslate } from './types';
@@ -43,7 +43,7 @@ export function getUploader(apiClient: APIClient, t: UploadTranslate, getState: 
 export function useUploader(): UploadStarter {
   const apiClient = useAPI();
   const { t } = useI18n();
-  const settings = useSelector((state: RootState) => state.accountSettings);
+  const settings = useAppSelector((state) => state.accountSettings);
   const starter = useMemo(
     () =>
       settings.hasData

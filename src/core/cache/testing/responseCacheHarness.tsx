@@ -1,7 +1,6 @@
 // Hook tests of the response cache: a fake service for the real HTTP client, and a memory
-// store of its own for every rendered tree. Test files that import this need the docblock
-//   @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
-// so that msw/node loads under the React Native preset.
+// store of its own for every rendered tree. They run in the Jest project "hooks", where
+// msw/node loads under the React Native preset.
 import { renderHook } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';

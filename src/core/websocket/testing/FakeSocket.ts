@@ -4,6 +4,8 @@ import type { FeedSocket, SocketFactory } from '../types';
 export class FakeSocket implements FeedSocket {
   readyState = 1;
   onmessage: ((event: { data?: unknown }) => void) | null = null;
+  onopen: (() => void) | null = null;
+  onclose: (() => void) | null = null;
   readonly sent: string[] = [];
   closed = false;
 
@@ -16,6 +18,16 @@ export class FakeSocket implements FeedSocket {
   close(): void {
     this.closed = true;
     this.readyState = 3;
+  }
+
+  // The network or the system closes the socket (the app did not ask for it).
+  drop(): void {
+    this.readyState = 3;
+    this.onclose?.();
+  }
+
+  opened(): void {
+    this.onopen?.();
   }
 
   deliver(frame: unknown): void {

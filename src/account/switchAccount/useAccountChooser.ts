@@ -1,0 +1,79 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useAuth2 } from '../../core/auth';
+import { useFetchCapture } from '../../core/http';
+import { useI18n } from '../../core/i18n';
+import { Logger } from '../../core/logging';
+import { useToasNotifications } from '../../core/toast';
+import { useAccountSwitch, type UserAccount, useUserAccounts } from '../../core/user';
+import { openAuthLink } from '../sso/openAuthLink';
+import { errorAlertOf, switchFailureOutcome } from './switchFailure';
+import { clearOtherTabsAction, firstTabAction } from './tabResets';
+
+const logger = new Logger('account-switch');
+
+export interface AccountChooser {
+  accounts: UserAccount[];
+  // The list request has ended, successfully or not.
+  listFinal: boolean;
+  switching: boolean;
+  choose: (account: UserAccount) => Promise<void>;
+}
+
+// `navigation` is the chooser's own; its parent is the bottom-tab navigator.
+export function useAccountChooser(navigation: Pick<NavigationProp<ParamListBase>, 'getParent'>): AccountChooser {
+  const { t } = useI18n();
+  const { logout } = useAuth2();
+  const showToastNotification = useToasNotifications();
+  const { userAccounts, fetching } = useUserAccounts();
+  const [switching, switchAccount] = useFetchCapture(useAccountSwitch());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onSwitchFailure = async (failure: unknown) => {
+    const outcome = switchFailureOutcome(failure);
+    logger.warning('The account switch failed', outcome, failure);
+    if (outcome === 'sign-out') {
+      await logout().catch((logoutFailure: unknown) => logger.error('Sign-out failed', logoutFailure));
+      return;
+    }
+    if (outcome === 'already-signed-out') return;
+    const showErrorAlert = errorAlertOf(failure);
+    if (showErrorAlert) await showErrorAlert();
+    else showToastNotification({ level: 'error', message: t`Couldn't switch your account.` });
+  };
+
+  const choose = async (account: UserAccount) => {
+    if (account.is_current) return;
+    if (account.login_restricted && account.idp_url) {
+      await openAuthLink(account.idp_url, true);
+      return;
+    }
+    const tabs = navigation.getParent();
+    const tabsState = tabs?.getState();
+    if (tabs && tabsState) tabs.dispatch(clearOtherTabsAction(tabsState));
+    try {
+      await switchAccount(account.account_id);
+    } catch (failure) {
+      await onSwitchFailure(failure);
+      return;
+    }
+    // The new account id usually rebuilds the tabs first, which removes this screen.
+    if (mounted.current && tabs && tabsState) tabs.dispatch(firstTabAction(tabsState));
+  };
+
+  // One function for the screen's lifetime, so the rows need not redraw at every render.
+  const latestChoose = useRef(choose);
+  useEffect(() => {
+    latestChoose.current = choose;
+  });
+  const stableChoose = useCallback((account: UserAccount) => latestChoose.current(account), []);
+
+  return { accounts: userAccounts ?? [], listFinal: fetching.final, switching, choose: stableChoose };
+}

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { CalendarList, type DateData } from 'react-native-calendars';
+
+import { useI18n } from '../../core/i18n';
+import { colors, interfaceColors } from '../../core/theme';
+import { calendarBounds, type DateRange, type DayText, monthsBetween, orderedRange, periodMarks } from './calendarDays';
+
+export interface DatePickerCalendarProps {
+  dateRange?: DateRange | null;
+  onChange: (range: DateRange) => void;
+}
+
+const MARK_COLORS = { color: colors.LINK_TEXT, textColor: interfaceColors.WHITE };
+const styles = StyleSheet.create({ place: { alignSelf: 'stretch' } });
+
+// A paged month calendar that reports a range of at most 92 days, picked with two taps.
+export function DatePickerCalendar({ dateRange, onChange }: DatePickerCalendarProps) {
+  const { formatDate } = useI18n();
+  // Read once, when the calendar is created, like the month it opens on.
+  const [today] = useState<DayText>(() => formatDate(undefined, 'YYYY-MM-DD'));
+  const [firstMonth] = useState<DayText>(() => dateRange?.start ?? today);
+  const [firstTap, setFirstTap] = useState<DayText | null>(null);
+  const [width, setWidth] = useState<number | null>(null);
+
+  const { minDate, maxDate } = calendarBounds(today, firstTap);
+  // The pages reach the widest bounds, so no first tap needs new ones.
+  const widest = calendarBounds(today, null);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const onDayPress = ({ dateString }: DateData) => {
+    if (!firstTap) {
+      setFirstTap(dateString);
+      return;
+    }
+    setFirstTap(null);
+    onChange(orderedRange(firstTap, dateString));
+  };
+
+  return (
+    <View style={styles.place} onLayout={onLayout} testID="date-calendar-place">
+      {width === null ? null : (
+        <CalendarList
+          testID="date-calendar"
+          horizontal
+          pagingEnabled
+          calendarWidth={width}
+          current={firstMonth}
+          pastScrollRange={Math.max(0, monthsBetween(widest.minDate, firstMonth))}
+          futureScrollRange={Math.max(0, monthsBetween(firstMonth, widest.maxDate))}
+          minDate={minDate}
+          maxDate={maxDate}
+          markingType="period"
+          markedDates={periodMarks(dateRange, firstTap, MARK_COLORS)}
+          hideExtraDays={false}
+          onDayPress={onDayPress}
+        />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,10 @@
+export { BaseFilterSegment } from './BaseFilterSegment';
+export { type DateRange } from './calendarDays';
+export { DatePickerCalendar, type DatePickerCalendarProps } from './DatePickerCalendar';
+export {
+  type FilterData,
+  FiltersScreenStructure,
+  type FiltersScreenStructureProps,
+  type PatchFilters,
+} from './FiltersScreenStructure';
+export { SegmentedFilterBase, type SegmentedFilterBaseProps, type SegmentValue } from './SegmentedFilterBase';

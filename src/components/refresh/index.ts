@@ -1,0 +1,1 @@
+export { OlvanRefreshControl, type OlvanRefreshControlProps } from './OlvanRefreshControl';

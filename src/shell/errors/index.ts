@@ -1,0 +1,3 @@
+export { AuthenticatedUserErrorFallback } from './AuthenticatedUserErrorFallback';
+export { ErrorCatcher, type ErrorFallbackProps } from './ErrorCatcher';
+export { GeneralErrorFallback } from './GeneralErrorFallback';

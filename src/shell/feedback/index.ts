@@ -1,0 +1,2 @@
+export { buildMailURL } from './buildMailURL';
+export { useAppFeedback } from './useAppFeedback';

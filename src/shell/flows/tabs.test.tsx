@@ -1,0 +1,84 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+ */
+import { setupServiceFake } from '../../core/testing';
+import { accountServiceHandlers, bootApp, fakeAccountService, storedSignedInState } from './testing/bootApp';
+
+jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
+
+const ANN = { id: 7, name: 'Ann' };
+const ALPHA = { account_id: 89, account_name: 'Alpha' };
+const { server } = setupServiceFake();
+
+beforeEach(() => {
+  server.use(...accountServiceHandlers(fakeAccountService(ANN, [ALPHA])));
+});
+
+const signedInBefore = { token: 'stored-token', persisted: storedSignedInState(ANN, ALPHA) };
+const hidden = { includeHiddenElements: true };
+
+describe('the signed-in tabs', () => {
+  it('open at "documents" with the three tabs, the tasks stack at its dashboard on "overdue"', async () => {
+    const app = await bootApp(signedInBefore);
+    await app.waitForTabs();
+    for (const title of ['Documents', 'Tasks', 'More'])
+      expect(app.screen.getByRole('button', { name: title })).toBeTruthy();
+    app.pressTab('Tasks');
+    await app.findScreen('TasksDashboardScreen');
+    expect(app.screen.getByText('{"selectedTab":"overdue"}')).toBeTruthy();
+    app.pressTab('More');
+    await app.findScreen('SettingsScreen');
+  });
+
+  it('open the single sign-on callback of the More stack from its link', async () => {
+    const app = await bootApp(signedInBefore);
+    await app.waitForTabs();
+    app.pressTab('More');
+    await app.findScreen('SettingsScreen');
+    await app.openLink('olvanta://sso-callback?token=switch-token');
+    await app.findScreen('SSOCallbackScreen');
+    expect(app.screen.getByText('{"token":"switch-token"}')).toBeTruthy();
+  });
+
+  it.each([
+    ['Documents', 'DocumentListFilters'],
+    ['Tasks', 'AllTasksListFilters'],
+  ])('on %s push the filter screen at every press of "Filter"', async (tab, filters) => {
+    const app = await bootApp(signedInBefore);
+    await app.waitForTabs();
+    app.pressTab(tab);
+    const filterButton = await app.screen.findByText('Filter');
+    app.fireEvent.press(filterButton);
+    app.fireEvent.press(filterButton);
+    await app.waitFor(() => expect(app.screen.getAllByTestId(filters, hidden)).toHaveLength(2));
+  });
+});
+
+describe('the notification-permission prompt', () => {
+  it('opens above the documents while the permission may be asked; "Skip for now" closes it', async () => {
+    const app = await bootApp({ ...signedInBefore, notificationPermission: 'denied' });
+    await app.findScreen('notification-permission');
+    expect(app.screen.getByText('Never miss a task')).toBeTruthy();
+    app.fireEvent.press(app.screen.getByText('Skip for now'));
+    await app.waitFor(() => expect(app.screen.queryByTestId('notification-permission', hidden)).toBeNull());
+    expect(app.screen.getByTestId('DocumentListScreen')).toBeTruthy();
+    expect(app.push.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('"Enable notifications" asks for alerts and sounds, then closes whatever the answer', async () => {
+    const app = await bootApp({ ...signedInBefore, notificationPermission: 'denied' });
+    await app.findScreen('notification-permission');
+    app.fireEvent.press(app.screen.getByText('Enable notifications'));
+    await app.waitFor(() => expect(app.screen.queryByTestId('notification-permission', hidden)).toBeNull());
+    expect(app.push.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowSound: true, allowBadge: false },
+    });
+  });
+
+  it.each(['granted', 'blocked', 'unavailable'] as const)('does not open when the permission is %s', async (status) => {
+    const app = await bootApp({ ...signedInBefore, notificationPermission: status });
+    await app.waitForTabs();
+    await app.settle();
+    expect(app.screen.queryByTestId('notification-permission', hidden)).toBeNull();
+  });
+});

@@ -1,0 +1,337 @@
+// Whole-app walks: the real root component, started as the platform starts it, against the
+// request-level fake of the service, real SQLite and a real persisted file.
+//
+// Every boot starts from fresh modules (store, persisted file, secure storage, push library
+// and the rendering library itself), so a walk file uses the testing functions that `bootApp`
+// returns, never its own import of the testing library or React. Files using this need
+//   @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+// and the configuration pointed at the fake service:
+//   jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
+import type { AlertButton } from 'react-native';
+
+import type { RootState } from '../../../core/store';
+import { http, HttpResponse, serviceURL } from '../../../core/testing';
+
+// The rendering library registers its own clean-up when loaded; inside a walk that would be too late.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
+type RNTL = typeof import('@testing-library/react-native');
+type PushMock = typeof import('../../../../jest/mocks/expoNotifications');
+type SentryMock = typeof import('../../../../jest/mocks/sentry');
+
+export interface ServiceUser {
+  id: number;
+  name: string;
+  email?: string;
+  num_accounts?: number;
+}
+
+export interface ServiceAccount {
+  account_id: number;
+  account_name: string;
+}
+
+// What the fake service answers for the signed-in user; walks change it as they go.
+export interface FakeAccountService {
+  user: ServiceUser;
+  accounts: ServiceAccount[];
+  currentAccountId: number;
+  // When set, every user and account request fails as a dropped connection.
+  down: boolean;
+  // Answers of "user/switch-accounts/" (default: accepted).
+  switchStatus: number;
+  // Paths that answer with a server error.
+  failingPaths: string[];
+  // Paths that answer only once the promise settles (see `holdAnswers`).
+  held: Record<string, Promise<void>>;
+}
+
+// Holds the answers of a path until the returned function is called.
+export function holdAnswers(service: FakeAccountService, path: string): () => void {
+  let release: () => void = () => undefined;
+  service.held[path] = new Promise<void>((resolve) => (release = resolve));
+  return release;
+}
+
+export function fakeAccountService(user: ServiceUser, accounts: ServiceAccount[]): FakeAccountService {
+  return {
+    user,
+    accounts,
+    currentAccountId: accounts[0].account_id,
+    down: false,
+    switchStatus: 200,
+    failingPaths: [],
+    held: {},
+  };
+}
+
+export function userResponse(user: ServiceUser) {
+  return {
+    url: serviceURL(`users/${user.id}/`),
+    email: `${user.name.toLowerCase()}@example.com`,
+    avatar_image: null,
+    timezone: 'Europe/London',
+    num_accounts: 1,
+    teams: [],
+    ...user,
+  };
+}
+
+export function settingsResponse(account: ServiceAccount) {
+  return {
+    account_id: account.account_id,
+    account_name: account.account_name,
+    company_name: account.account_name,
+    SECURE_MEDIA_URL_SIGNER: serviceURL('signer/'),
+    MEDIA_URL_READ: 'https://media.test/read/',
+    MEDIA_URL: 'https://media.test/',
+    s3Upload: {},
+  };
+}
+
+// The user, settings, account list and account switch requests of the fake service.
+export function accountServiceHandlers(service: FakeAccountService) {
+  const current = () => service.accounts.find((account) => account.account_id === service.currentAccountId)!;
+  const answer = (path: string, body: () => object) => async () => {
+    await service.held[path];
+    if (service.down) return HttpResponse.error();
+    if (service.failingPaths.includes(path)) return HttpResponse.json({ detail: 'failed' }, { status: 500 });
+    return HttpResponse.json(body());
+  };
+  const accountList = () =>
+    service.accounts.map((account) => ({
+      ...account,
+      is_current: account.account_id === service.currentAccountId,
+      login_restricted: false,
+      idp_url: null,
+    }));
+  return [
+    http.get(
+      serviceURL('user/'),
+      answer('user/', () => userResponse(service.user)),
+    ),
+    http.get(
+      serviceURL('settings/'),
+      answer('settings/', () => settingsResponse(current())),
+    ),
+    http.get(serviceURL('user/accounts/'), answer('user/accounts/', accountList)),
+    http.post(serviceURL('user/switch-accounts/'), async ({ request }) => {
+      if (service.down) return HttpResponse.error();
+      if (service.switchStatus !== 200)
+        return HttpResponse.json({ detail: 'refused' }, { status: service.switchStatus });
+      const { account_id: accountId } = (await request.json()) as { account_id: number };
+      service.currentAccountId = accountId;
+      return HttpResponse.json({});
+    }),
+    http.post(serviceURL('device/apns/'), () => HttpResponse.json({ id: 1 })),
+    http.post(serviceURL('device/gcm/'), () => HttpResponse.json({ id: 1 })),
+  ];
+}
+
+// The persisted file of an earlier run in which the user was signed in to the account.
+export function storedSignedInState(user: ServiceUser, account: ServiceAccount): Record<string, unknown> {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { rootReducer } =
+    require('../../../core/store/rootReducer') as typeof import('../../../core/store/rootReducer');
+  const { receiveCurrentUser } = require('../../../core/user') as typeof import('../../../core/user');
+  const { receiveAccountSettings } = require('../../../core/settings') as typeof import('../../../core/settings');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  let state = rootReducer(undefined, { type: 'walk/init' });
+  state = rootReducer(state, receiveCurrentUser(userResponse(user) as never));
+  state = rootReducer(state, receiveAccountSettings(settingsResponse(account) as never));
+  const { auth: _auth, ...persisted } = state as RootState;
+  return { ...persisted, _persist: { version: 7, rehydrated: true } };
+}
+
+export interface BootOptions {
+  // The token in secure storage at start.
+  token?: string;
+  // The persisted file's record at start; none means a first run.
+  persisted?: Record<string, unknown>;
+  // The notification whose tap started the app (its data as the push service delivers it).
+  launchNotification?: Record<string, unknown>;
+  // The link that started the app.
+  initialURL?: string;
+  // What the permission service answers for notifications (default: granted).
+  notificationPermission?: 'denied' | 'granted' | 'blocked' | 'limited' | 'unavailable';
+  // Screens (by name) whose drawing fails while `failures.on` is true.
+  failingScreens?: string[];
+}
+
+// Switch for the failing screens of a boot: a reload after turning it off draws them.
+export const failures = { on: true };
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+// A boot loads every module of the app afresh.
+jest.setTimeout(30000);
+
+let mounted: { unmount: () => void } | null = null;
+
+afterEach(() => {
+  mounted?.unmount();
+  mounted = null;
+});
+
+// Starts the app as the platform does: start-up, then the root component.
+export async function bootApp(options: BootOptions = {}) {
+  jest.resetModules();
+  // Native screen containers do not exist here; the stacks draw plain views instead.
+  jest.doMock('react-native-screens', () => ({
+    ...jest.requireActual<object>('react-native-screens'),
+    enableScreens: () => undefined,
+  }));
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  // The fresh logger prints nothing unless a walk installs its own sink.
+  (require('../../../core/logging') as typeof import('../../../core/logging')).setLogSink(null);
+  const failingScreens = options.failingScreens ?? [];
+  if (failingScreens.length > 0) {
+    failures.on = true;
+    jest.doMock('../../navigation/placeholders', () => {
+      const actual = jest.requireActual<Record<string, unknown>>('../../navigation/placeholders');
+      const replaced = Object.fromEntries(
+        failingScreens.map((name) => {
+          const Actual = actual[name] as (props: object) => unknown;
+          return [
+            name,
+            (props: object) => {
+              if (failures.on) throw new Error(`${name} failed to draw`);
+              return Actual(props);
+            },
+          ];
+        }),
+      );
+      return { ...actual, ...replaced };
+    });
+  } else {
+    jest.dontMock('../../navigation/placeholders');
+  }
+  const secureStore = require('expo-secure-store') as { __store: Map<string, string> };
+  if (options.token) secureStore.__store.set('olvan-auth-token', options.token);
+  if (options.persisted) {
+    const { FilesystemKeyValueStorage } =
+      require('../../../core/store/LogFilesystemStorage') as typeof import('../../../core/store/LogFilesystemStorage');
+    const { PERSISTED_STORE_KEY } =
+      require('../../../core/store/createAppStore') as typeof import('../../../core/store/createAppStore');
+    await new FilesystemKeyValueStorage().writeText(PERSISTED_STORE_KEY, JSON.stringify(options.persisted));
+  }
+  const push = require('expo-notifications') as PushMock;
+  push.__setLaunchResponse(options.launchNotification ?? null);
+
+  const permissions = require('react-native-permissions') as typeof import('react-native-permissions');
+  const notificationStatus = { status: options.notificationPermission ?? 'granted' };
+  jest.mocked(permissions.checkNotifications).mockImplementation(async () => ({ ...notificationStatus, settings: {} }));
+
+  const ReactNative = require('react-native') as typeof import('react-native');
+  const alerts: ShownAlert[] = [];
+  jest.spyOn(ReactNative.Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons: buttons ?? [] });
+  });
+  jest.spyOn(ReactNative.Linking, 'canOpenURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(ReactNative.Linking, 'openURL').mockResolvedValue(true);
+  // Links that reach the app from outside: the one that started it and those that come later.
+  const linkListeners: ((event: { url: string }) => void)[] = [];
+  jest.spyOn(ReactNative.Linking, 'getInitialURL').mockResolvedValue(options.initialURL ?? null);
+  jest.spyOn(ReactNative.Linking, 'addEventListener').mockImplementation((_type, listener) => {
+    linkListeners.push(listener);
+    return { remove: () => linkListeners.splice(linkListeners.indexOf(listener), 1) } as never;
+  });
+  const hideSplash = (require('expo-splash-screen') as typeof import('../../../../jest/mocks/expoSplashScreen')).hide;
+
+  const { initialiseApp } = require('../../startup') as typeof import('../../startup');
+  initialiseApp();
+  const React = require('react') as typeof import('react');
+  const rntl = require('@testing-library/react-native') as RNTL;
+  const { App } = require('../../App') as typeof import('../../App');
+  const { store } = require('../../../core/store') as typeof import('../../../core/store');
+  const { notificationHandlerProxy } =
+    require('../../../core/notifications') as typeof import('../../../core/notifications');
+  const { setAuthToken } = require('../../../core/auth') as typeof import('../../../core/auth');
+  const sentry = require('@sentry/react-native') as SentryMock;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  // A boot on a busy machine may take seconds; no walk waits for a fixed time.
+  rntl.configure({ asyncUtilTimeout: 10000 });
+  const rendered = rntl.render(React.createElement(App));
+  mounted = rendered;
+  const { screen, act, waitFor, fireEvent } = rntl;
+
+  const app = {
+    ...rntl,
+    React,
+    store,
+    proxy: notificationHandlerProxy,
+    // Change `status` to change what later permission checks answer.
+    notificationStatus,
+    push,
+    sentry,
+    alerts,
+    openURL,
+    hideSplash,
+
+    // The screen a route shows, by its screen name.
+    findScreen: (name: string, timeout = 10000) => screen.findByTestId(name, {}, { timeout }),
+
+    // The signed-in tabs, at their first screen.
+    waitForTabs: async (timeout = 10000) => {
+      await screen.findByTestId('DocumentListScreen', {}, { timeout });
+    },
+
+    // A sign-in ends with a stored token; the root navigator then shows the account loader.
+    signIn: async (token = 'token-from-sign-in') => {
+      await act(async () => {
+        await store.dispatch(setAuthToken(token));
+      });
+    },
+
+    pressTab: (title: string) => fireEvent.press(screen.getByRole('button', { name: title })),
+
+    // Presses a button of the last native alert shown.
+    pressAlertButton: async (text: string) => {
+      const alert = alerts[alerts.length - 1];
+      const button = alert?.buttons.find((candidate) => candidate.text === text);
+      if (!button) throw new Error(`No alert button "${text}" among ${JSON.stringify(alerts)}`);
+      await act(async () => {
+        button.onPress?.();
+      });
+    },
+
+    // A notification the push service hands over: tapped, or received in the foreground.
+    tapNotification: async (data: Record<string, unknown>, identifier?: string) => {
+      await act(async () => push.__tap(data, identifier));
+    },
+    receiveNotification: async (data: Record<string, unknown>, identifier?: string) => {
+      await act(async () => push.__receive(data, identifier));
+    },
+
+    // A link opened from outside while the app runs.
+    openLink: async (url: string) => {
+      await act(async () => {
+        for (const listener of [...linkListeners]) listener({ url });
+      });
+    },
+
+    // Lets pending requests, storage and timers of a few milliseconds run.
+    settle: async () => {
+      await act(async () => {
+        for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+    },
+    waitFor,
+  };
+  return app;
+}
+
+export type BootedApp = Awaited<ReturnType<typeof bootApp>>;
+
+// The data of a task notification as the service sends it.
+export function taskNotification(
+  type: string,
+  payload: { recipient_id: number | string; account_id: number | string; target: { id: number | string } },
+) {
+  return { type, payload: JSON.stringify(payload) };
+}

@@ -1,0 +1,41 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+
+import { OlvanText, ScreenShell } from '../../components';
+
+// Stands in a stack for a screen that its own area brings later: the route, its title and its
+// presentation are real; the screen shows its name and parameters.
+export function placeholderScreen(name: string) {
+  function PlaceholderScreen({ route }: { route: RouteProp<ParamListBase> }) {
+    return (
+      <ScreenShell testID={name}>
+        <OlvanText>{name}</OlvanText>
+        {route.params ? <OlvanText>{JSON.stringify(route.params)}</OlvanText> : null}
+      </ScreenShell>
+    );
+  }
+  PlaceholderScreen.displayName = name;
+  return PlaceholderScreen;
+}
+
+export const LoginScreen = placeholderScreen('LoginScreen');
+export const PasswordResetScreen = placeholderScreen('PasswordResetScreen');
+export const PasswordResetSentScreen = placeholderScreen('PasswordResetSentScreen');
+export const SSOCallbackScreen = placeholderScreen('SSOCallbackScreen');
+export const NoAccountsScreen = placeholderScreen('NoAccountsScreen');
+
+export const SettingsScreen = placeholderScreen('SettingsScreen');
+export const SwitchAccountScreen = placeholderScreen('SwitchAccountScreen');
+export const PendingChangesScreen = placeholderScreen('PendingChangesScreen');
+
+export const DocumentListScreen = placeholderScreen('DocumentListScreen');
+export const DocumentListFilters = placeholderScreen('DocumentListFilters');
+export const ProcedureOverviewScreen = placeholderScreen('ProcedureOverviewScreen');
+export const ProcedureStepsScreen = placeholderScreen('ProcedureStepsScreen');
+export const PolicyDetailScreen = placeholderScreen('PolicyDetailScreen');
+export const ProcessDetailScreen = placeholderScreen('ProcessDetailScreen');
+export const ProcessStepsScreen = placeholderScreen('ProcessStepsScreen');
+
+export const TasksDashboardScreen = placeholderScreen('TasksDashboardScreen');
+export const AllTasksListFilters = placeholderScreen('AllTasksListFilters');
+export const TaskOverviewScreen = placeholderScreen('TaskOverviewScreen');
+export const TaskCompletableStepsScreen = placeholderScreen('TaskCompletableStepsScreen');
