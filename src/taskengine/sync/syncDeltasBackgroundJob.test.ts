@@ -97,3 +97,27 @@ it('ends early, reported finished, once the app becomes active', async () => {
   expect(deltasQueueSelector(store.getState())).toHaveLength(1);
   finish.mockRestore();
 });
+
+describe('the time limit', () => {
+  it.each([
+    ['iOS', './backgroundJobPlatform.ios', true],
+    ['Android', './backgroundJobPlatform.ts', false],
+  ])('on %s', async (_platform, platformModule, endsAfter25s) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The token read never ends, as on a phone that is slow to unlock its keychain.
+    jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(() => new Promise<string>(() => undefined));
+    let finished: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('./backgroundJobPlatform', () => jest.requireActual(platformModule));
+      const isolatedScheduler = require('./backgroundScheduler') as typeof scheduler;
+      finished = [];
+      jest.spyOn(isolatedScheduler, 'finishBackgroundRun').mockImplementation((runId) => void finished.push(runId));
+      const job = require('./syncDeltasBackgroundJob') as typeof import('./syncDeltasBackgroundJob');
+      void job.syncDeltasBackgroundJob('run-9', tools, createSignedInStore());
+    });
+    jest.advanceTimersByTime(24_999);
+    expect(finished).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(finished).toEqual(endsAfter25s ? ['run-9'] : []);
+  });
+});
