@@ -8,8 +8,8 @@ it.each(['./registry', './taskInstanceDeltas', './fileField', '../store/taskRequ
   'holds a merger and an uploader for every kind when %s loads first',
   (first) => {
     jest.isolateModules(() => {
-      require(first);
-      const { taskDeltasMergers, taskDeltasUploaders } = require('./registry') as typeof Registry;
+      jest.requireActual(first);
+      const { taskDeltasMergers, taskDeltasUploaders } = jest.requireActual<typeof Registry>('./registry');
       for (const kind of KINDS) {
         expect(typeof taskDeltasMergers[`taskinstance:${kind}`]).toBe('function');
         expect(typeof taskDeltasUploaders[`taskinstance:${kind}`]).toBe('function');

@@ -109,10 +109,10 @@ describe('the time limit', () => {
     let finished: string[] = [];
     jest.isolateModules(() => {
       jest.doMock('./backgroundJobPlatform', () => jest.requireActual(platformModule));
-      const isolatedScheduler = require('./backgroundScheduler') as typeof scheduler;
+      const isolatedScheduler = jest.requireActual<typeof scheduler>('./backgroundScheduler');
       finished = [];
       jest.spyOn(isolatedScheduler, 'finishBackgroundRun').mockImplementation((runId) => void finished.push(runId));
-      const job = require('./syncDeltasBackgroundJob') as typeof import('./syncDeltasBackgroundJob');
+      const job = jest.requireActual<typeof import('./syncDeltasBackgroundJob')>('./syncDeltasBackgroundJob');
       void job.syncDeltasBackgroundJob('run-9', tools, createSignedInStore());
     });
     jest.advanceTimersByTime(24_999);
