@@ -34,8 +34,8 @@ describe('a notification of the current account', () => {
     // Held by the proxy while the persisted file, the token and the tabs are not there yet.
     expect(app.proxy.notificationsBuffer).toHaveLength(1);
     await app.findScreen('TaskOverviewScreen');
-    expect(app.screen.getByText('{"taskid":55}')).toBeTruthy();
-    expect(app.screen.getByTestId('TasksDashboardScreen', { includeHiddenElements: true })).toBeTruthy();
+    expect(app.currentRoute()).toEqual({ name: 'taskOverview', params: { taskid: 55 } });
+    expect(app.stackOf('tasks')).toEqual(['tasksDashboard', 'taskOverview']);
     expect(app.proxy.notificationsBuffer).toHaveLength(0);
   });
 
@@ -61,12 +61,12 @@ describe('a notification of another account of the user', () => {
     await app.waitForTabs();
     await app.tapNotification(forBeta);
     await app.findScreen('TaskOverviewScreen');
-    expect(app.screen.getByText('{"taskid":"tpl-4-1700000000"}')).toBeTruthy();
+    expect(app.currentRoute()).toEqual({ name: 'taskOverview', params: { taskid: 'tpl-4-1700000000' } });
     expect(app.store.getState().accountSettings.accountId).toBe(90);
     expect(requests).toContainEqual({ method: 'POST', path: 'user/switch-accounts/', body: { account_id: 90 } });
     expect(app.screen.getByText('Now using Beta account')).toBeTruthy();
     // The tabs of the new account hold it: going back leads to their dashboard.
-    expect(app.screen.getByTestId('TasksDashboardScreen', { includeHiddenElements: true })).toBeTruthy();
+    expect(app.stackOf('tasks')).toEqual(['tasksDashboard', 'taskOverview']);
   });
 
   it('received in the foreground without a tap switches nothing', async () => {

@@ -20,7 +20,7 @@ const signedInBefore = { token: 'stored-token', persisted: storedSignedInState(A
 
 describe('a render failure', () => {
   it('in the signed-out stack shows the general page; reloading draws the stack anew', async () => {
-    const app = await bootApp({ failingScreens: ['LoginScreen'] });
+    const app = await bootApp({ failIn: 'signed-out stack' });
     await app.findScreen('general-error-fallback');
     expect(app.screen.queryByText('Log out and reload')).toBeNull();
     expect(app.sentry.captureException).toHaveBeenCalledTimes(1);
@@ -30,7 +30,7 @@ describe('a render failure', () => {
   });
 
   it('in the tabs is caught by the signed-in page, whose reload brings the tabs back signed in', async () => {
-    const app = await bootApp({ ...signedInBefore, failingScreens: ['DocumentListScreen'] });
+    const app = await bootApp({ ...signedInBefore, failIn: 'documents stack' });
     await app.findScreen('general-error-fallback');
     expect(app.screen.getByText('Log out and reload')).toBeTruthy();
     expect(app.sentry.captureException).toHaveBeenCalledTimes(1);
@@ -41,20 +41,23 @@ describe('a render failure', () => {
   });
 
   it('in the tabs, then "Log out and reload", ends signed out at "login"', async () => {
-    const app = await bootApp({ ...signedInBefore, failingScreens: ['DocumentListScreen'] });
+    const app = await bootApp({ ...signedInBefore, failIn: 'documents stack' });
     await app.findScreen('general-error-fallback');
+    expect(app.sentry.setTag).toHaveBeenLastCalledWith('account', '89');
     app.fireEvent.press(app.screen.getByText('Log out and reload'));
     await app.findScreen('LoginScreen');
     expect(app.store.getState().auth.status).toBe('non-authenticated');
+    // Crash reports name nobody once the signed-in part is gone.
+    expect(app.sentry.setUser).toHaveBeenLastCalledWith(null);
   });
 });
 
 describe('the feedback mail of the error page', () => {
   it.each([
-    ['signed in', signedInBefore, ['DocumentListScreen'], 'User: 7 / Account: 89'],
-    ['before anyone signed in', {}, ['LoginScreen'], 'User: None / Account: None'],
-  ])('%s goes to the support mailbox with the user and the account', async (_case, start, failingScreens, idLine) => {
-    const app = await bootApp({ ...start, failingScreens });
+    ['signed in', signedInBefore, 'documents stack', 'User: 7 / Account: 89'],
+    ['before anyone signed in', {}, 'signed-out stack', 'User: None / Account: None'],
+  ] as const)('%s goes to the support mailbox with the user and the account', async (_case, start, failIn, idLine) => {
+    const app = await bootApp({ ...start, failIn });
     await app.findScreen('general-error-fallback');
     app.fireEvent.press(app.screen.getByText('Report problem'));
     await app.waitFor(() => expect(app.openURL).toHaveBeenCalledTimes(1));

@@ -88,7 +88,7 @@ describe('starting the app', () => {
   it('opens the single sign-on callback of the signed-out stack from the link that started the app', async () => {
     const app = await bootApp({ initialURL: 'olvanta://sso-callback?token=abc' });
     await app.findScreen('SSOCallbackScreen');
-    expect(app.screen.getByText('{"token":"abc"}')).toBeTruthy();
+    expect(app.currentRoute()).toEqual({ name: 'sso-callback', params: { token: 'abc' } });
   });
 
   it.each([

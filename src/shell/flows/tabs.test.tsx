@@ -25,7 +25,7 @@ describe('the signed-in tabs', () => {
       expect(app.screen.getByRole('button', { name: title })).toBeTruthy();
     app.pressTab('Tasks');
     await app.findScreen('TasksDashboardScreen');
-    expect(app.screen.getByText('{"selectedTab":"overdue"}')).toBeTruthy();
+    expect(app.currentRoute()).toEqual({ name: 'tasksDashboard', params: { selectedTab: 'overdue' } });
     app.pressTab('More');
     await app.findScreen('SettingsScreen');
   });
@@ -37,7 +37,8 @@ describe('the signed-in tabs', () => {
     await app.findScreen('SettingsScreen');
     await app.openLink('olvanta://sso-callback?token=switch-token');
     await app.findScreen('SSOCallbackScreen');
-    expect(app.screen.getByText('{"token":"switch-token"}')).toBeTruthy();
+    expect(app.currentRoute()).toEqual({ name: 'sso-callback', params: { token: 'switch-token' } });
+    expect(app.stackOf('settings')).toEqual(['settings', 'sso-callback']);
   });
 
   it.each([

@@ -10,8 +10,9 @@ import { UserAccountLoaderScreen } from './loader/UserAccountLoaderScreen';
 import type { RootParamList } from './routes';
 import { AuthAppNavigator } from './stacks/AuthAppNavigator';
 
-// One container at a time; a reload of the root tree attaches the new one to the same object.
-const navigationRef = createNavigationContainerRef<RootParamList>();
+// The container's navigation object. One container at a time; a reload of the root tree
+// attaches the new one to the same object.
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 const linking = createLinking(getDeepLink(), () =>
   navigationRef.isReady() ? navigationRef.getRootState()?.routeNames : undefined,
 );

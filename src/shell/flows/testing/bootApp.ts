@@ -154,9 +154,17 @@ export interface BootOptions {
   initialURL?: string;
   // What the permission service answers for notifications (default: granted).
   notificationPermission?: 'denied' | 'granted' | 'blocked' | 'limited' | 'unavailable';
-  // Screens (by name) whose drawing fails while `failures.on` is true.
-  failingScreens?: string[];
+  // A tree whose drawing fails while `failures.on` is true.
+  failIn?: FailingTree;
 }
+
+// Where a walk can make the drawing fail: stacks that stay whatever screens they come to hold.
+const FAILING_TREES = {
+  'signed-out stack': { module: '../../navigation/stacks/AuthAppNavigator', name: 'AuthAppNavigator' },
+  'documents stack': { module: '../../navigation/stacks/AllDocsNavigator', name: 'AllDocsNavigator' },
+} as const;
+
+export type FailingTree = keyof typeof FAILING_TREES;
 
 // Switch for the failing screens of a boot: a reload after turning it off draws them.
 export const failures = { on: true };
@@ -188,27 +196,22 @@ export async function bootApp(options: BootOptions = {}) {
   /* eslint-disable @typescript-eslint/no-require-imports */
   // The fresh logger prints nothing unless a walk installs its own sink.
   (require('../../../core/logging') as typeof import('../../../core/logging')).setLogSink(null);
-  const failingScreens = options.failingScreens ?? [];
-  if (failingScreens.length > 0) {
+  for (const [tree, { module, name }] of Object.entries(FAILING_TREES)) {
+    if (tree !== options.failIn) {
+      jest.dontMock(module);
+      continue;
+    }
     failures.on = true;
-    jest.doMock('../../navigation/placeholders', () => {
-      const actual = jest.requireActual<Record<string, unknown>>('../../navigation/placeholders');
-      const replaced = Object.fromEntries(
-        failingScreens.map((name) => {
-          const Actual = actual[name] as (props: object) => unknown;
-          return [
-            name,
-            (props: object) => {
-              if (failures.on) throw new Error(`${name} failed to draw`);
-              return Actual(props);
-            },
-          ];
-        }),
-      );
-      return { ...actual, ...replaced };
+    jest.doMock(module, () => {
+      const actual = jest.requireActual<Record<string, unknown>>(module);
+      const { createElement } = jest.requireActual<typeof import('react')>('react');
+      const Actual = actual[name] as (props: object) => null;
+      const Failing = (props: object) => {
+        if (failures.on) throw new Error(`The ${tree} failed to draw`);
+        return createElement(Actual, props);
+      };
+      return { ...actual, [name]: Failing };
     });
-  } else {
-    jest.dontMock('../../navigation/placeholders');
   }
   const secureStore = require('expo-secure-store') as { __store: Map<string, string> };
   if (options.token) secureStore.__store.set('olvan-auth-token', options.token);
@@ -247,6 +250,8 @@ export async function bootApp(options: BootOptions = {}) {
   const React = require('react') as typeof import('react');
   const rntl = require('@testing-library/react-native') as RNTL;
   const { App } = require('../../App') as typeof import('../../App');
+  const { navigationRef } =
+    require('../../navigation/RootNavigator') as typeof import('../../navigation/RootNavigator');
   const { store } = require('../../../core/store') as typeof import('../../../core/store');
   const { notificationHandlerProxy } =
     require('../../../core/notifications') as typeof import('../../../core/notifications');
@@ -275,6 +280,19 @@ export async function bootApp(options: BootOptions = {}) {
 
     // The screen a route shows, by its screen name.
     findScreen: (name: string, timeout = 10000) => screen.findByTestId(name, {}, { timeout }),
+
+    // The focused route with its parameters, whatever screen fills it.
+    currentRoute: () => {
+      const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+      return route ? { name: route.name, params: route.params } : undefined;
+    },
+
+    // The route names of a tab's stack, first to last.
+    stackOf: (tab: 'documents' | 'tasks' | 'settings') => {
+      const tabs = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      const stack = tabs?.routes.find((route) => route.name === tab)?.state;
+      return stack?.routes.map((route) => route.name) ?? [];
+    },
 
     // The signed-in tabs, at their first screen.
     waitForTabs: async (timeout = 10000) => {
