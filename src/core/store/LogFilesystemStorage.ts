@@ -125,7 +125,11 @@ export class LogFilesystemStorage {
   private readonly lastWriteAt = new Map<string, number>();
   private readonly deferred = new Map<string, DeferredWrite>();
 
-  constructor(private readonly files: FilesystemKeyValueStorage = new FilesystemKeyValueStorage()) {}
+  constructor(
+    private readonly files: FilesystemKeyValueStorage = new FilesystemKeyValueStorage(),
+    // 0 writes every value at once (the benchmark of one write).
+    private readonly coalescingMs: number = WRITE_COALESCING_MS,
+  ) {}
 
   private writeNow(key: string, value: unknown): Promise<void> {
     const started = now();
@@ -141,7 +145,7 @@ export class LogFilesystemStorage {
   setItem(key: string, value: unknown, callback?: Callback<void>): Promise<void> {
     const waiting = this.deferred.get(key);
     const since = now() - (this.lastWriteAt.get(key) ?? Number.NEGATIVE_INFINITY);
-    if (!waiting && since >= WRITE_COALESCING_MS) return settle(this.writeNow(key, value), callback);
+    if (!waiting && since >= this.coalescingMs) return settle(this.writeNow(key, value), callback);
     const write = new Promise<void>((resolve, reject) => {
       if (waiting) {
         waiting.value = value;
@@ -157,7 +161,7 @@ export class LogFilesystemStorage {
             () => entry.waiters.forEach((waiter) => waiter.resolve()),
             (failure: unknown) => entry.waiters.forEach((waiter) => waiter.reject(failure)),
           );
-        }, WRITE_COALESCING_MS - since),
+        }, this.coalescingMs - since),
       };
       this.deferred.set(key, entry);
     });
