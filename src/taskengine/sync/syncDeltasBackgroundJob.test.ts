@@ -1,7 +1,9 @@
 import * as SecureStore from 'expo-secure-store';
 import { AppState } from 'react-native';
 
+import { setAuthenticated } from '../../core/auth/authSlice';
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
+import { readStoreServices } from '../../core/store/services';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import type { DeltaUploaderTools } from '../deltas/types';
 import { deltasQueueSelector } from '../store/offlineSlice';
@@ -46,6 +48,16 @@ it('signs in with the stored token and uploads, the waits ignored', async () => 
   expect(store.getState().auth).toMatchObject({ status: 'authenticated', authToken: 'stored-token' });
   expect(deltasQueueSelector(store.getState())).toEqual([]);
   expect(requests.map((r) => r.path)).toEqual(['taskinstances/510/']);
+});
+
+it('keeps the running session when the app is signed in with the stored token already', async () => {
+  secureStore.__store.set('olvan-auth-token', 'stored-token');
+  const store = storeWithOneChange();
+  store.dispatch(setAuthenticated('stored-token'));
+  const session = store.dispatch(readStoreServices)?.session.current();
+  await syncDeltasBackgroundJob('run-1', tools, store);
+  expect(store.dispatch(readStoreServices)?.session.current()).toBe(session);
+  expect(deltasQueueSelector(store.getState())).toEqual([]);
 });
 
 it('signs out without a stored token, which empties the queue, and uploads nothing', async () => {
