@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/lists';
 import { Logger } from '../../core/logging';
 
 // One identity provider offered by the e-mail check.
@@ -7,10 +8,6 @@ export interface SAMLProviderChoice {
 }
 
 const logger = new Logger('sso');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 // The `choices` of an answer as a list; anything that is not a list counts as none.
 export function providerChoicesOf(choices: unknown): unknown[] {

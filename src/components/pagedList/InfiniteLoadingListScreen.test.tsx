@@ -7,10 +7,10 @@ import { RefreshControl } from 'react-native';
 import { createOlvanSchema, createOlvanSchemaForListReponse, type OlvanRecord, useOlvanData } from '../../core/cache';
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import {
-  cacheServiceURL,
   deferred,
   http,
   HttpResponse,
+  serviceURL,
   setupCacheService,
 } from '../../core/cache/testing/responseCacheHarness';
 import { ResponseCacheScope } from '../../core/cache/testing/ResponseCacheScope';
@@ -42,7 +42,7 @@ const item = (id: number, prefix = 'Item'): Item => ({ id, url: `items/${id}/`, 
 // The service: `total` rows in pages of 20, named by the search; a page may wait for a gate.
 function serveItems(total: number, gates: Record<string, Promise<void>> = {}, prefix = 'Item') {
   server.use(
-    http.get(cacheServiceURL('items/'), async ({ request }) => {
+    http.get(serviceURL('items/'), async ({ request }) => {
       const query = new URL(request.url).searchParams;
       const page = Number(query.get('page'));
       const search = query.get('search') ?? '';
@@ -63,7 +63,7 @@ function serveItems(total: number, gates: Record<string, Promise<void>> = {}, pr
 
 function failItems(pages: number[]) {
   server.use(
-    http.get(cacheServiceURL('items/'), ({ request }) => {
+    http.get(serviceURL('items/'), ({ request }) => {
       const page = Number(new URL(request.url).searchParams.get('page'));
       return pages.includes(page) ? HttpResponse.json({ detail: 'boom' }, { status: 500 }) : undefined;
     }),

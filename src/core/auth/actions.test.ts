@@ -4,12 +4,11 @@ import * as SecureStore from 'expo-secure-store';
 import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, rejectionOf, setupTestServer } from '../http/testing';
+import { rejectionOf } from '../http/testing';
 import { setDashboardFilters } from '../lists/documentsSlice';
 import { notificationHandlerProxy } from '../notifications';
-import * as storeModule from '../store';
-import { FilesystemKeyValueStorage, PERSISTED_STORE_KEY, persistor, store } from '../store';
-import { createAppStore } from '../store/createAppStore';
+import { createAppStore, PERSISTED_STORE_KEY } from '../store/createAppStore';
+import { setNonAuthenticated } from '../store/sharedActions';
 import {
   freshStorage,
   readStoredRecord,
@@ -17,17 +16,21 @@ import {
   settleWrites,
   writeStoredRecord,
 } from '../store/testing/persistedFile';
+import { serviceURL, setupServiceFake } from '../testing/serviceFake';
 import type { PersistentCacheLike } from './actions';
 import { loginAction, logoutAction, restoreAuthStateAction, setAuthToken, TOKEN_READ_ATTEMPTS } from './actions';
 import { setAuthenticated } from './authSlice';
 import { AUTH_TOKEN_KEY, getStoredAuthToken } from './tokenStorage';
 
-jest.mock('../config', () => jest.requireActual('./../http/testing/apiTestConfig').configModuleWithTestAPI());
+jest.mock('../config', () => jest.requireActual('../testing/serviceConfig'));
 
 type SecureStoreMock = typeof import('../../../jest/mocks/expoSecureStore');
 const secureStore = jest.requireMock<SecureStoreMock>('expo-secure-store');
-const server = setupTestServer();
-const files = new FilesystemKeyValueStorage();
+const { server } = setupServiceFake();
+// A store of this file's own, writing into a folder of its own; the actions reach its
+// persistence through the store.
+const { files, storage } = freshStorage();
+const { store, persistor, services } = createAppStore(storage);
 
 beforeAll(() => restored(persistor));
 beforeEach(() => secureStore.__store.clear());
@@ -38,7 +41,7 @@ const storedRecord = () => files.readText(PERSISTED_STORE_KEY);
 function answerLogin(status: number, body: unknown) {
   const bodies: unknown[] = [];
   server.use(
-    http.post(apiUrl('token-auth/'), async ({ request }) => {
+    http.post(serviceURL('token-auth/'), async ({ request }) => {
       bodies.push(await request.json());
       return HttpResponse.json(body as JsonBodyType, { status });
     }),
@@ -51,7 +54,7 @@ describe('sign-in', () => {
     ['without a second factor', '', { username: 'ann', password: 'pw' }],
     ['with a second factor', '123456', { username: 'ann', password: 'pw', otp_token: '123456' }],
   ])('%s stores the token, then signs in', async (_name, otpToken, sent) => {
-    store.dispatch(storeModule.setNonAuthenticated({ noAccountsError: true }));
+    store.dispatch(setNonAuthenticated({ noAccountsError: true }));
     const bodies = answerLogin(200, { token: 'fresh-token' });
     await expect(store.dispatch(loginAction({ username: 'ann', password: 'pw', otpToken }))).resolves.toBe(
       'fresh-token',
@@ -64,7 +67,7 @@ describe('sign-in', () => {
   });
 
   it('rejects a refused sign-in with the decorated error and changes nothing', async () => {
-    store.dispatch(storeModule.setNonAuthenticated());
+    store.dispatch(setNonAuthenticated());
     answerLogin(400, { non_field_errors: ['Unable to log in with provided credentials.'] });
     const error = await rejectionOf(store.dispatch(loginAction({ username: 'ann', password: 'bad' })));
     expect(error.formErrors).toEqual({ non_field_errors: 'Unable to log in with provided credentials.' });
@@ -77,9 +80,9 @@ describe('sign-in', () => {
     ['no token', { key: 'x' }],
     ['a body that is not JSON', '<html>maintenance</html>'],
   ])('rejects an answer with %s as a clear, decorated error', async (_name, body) => {
-    store.dispatch(storeModule.setNonAuthenticated());
+    store.dispatch(setNonAuthenticated());
     server.use(
-      http.post(apiUrl('token-auth/'), () =>
+      http.post(serviceURL('token-auth/'), () =>
         typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body),
       ),
     );
@@ -91,7 +94,7 @@ describe('sign-in', () => {
   });
 
   it('rejects with the storage failure, undecorated, when the token cannot be stored', async () => {
-    store.dispatch(storeModule.setNonAuthenticated());
+    store.dispatch(setNonAuthenticated());
     const failure = new Error('keychain locked');
     secureStore.setItemAsync.mockRejectedValueOnce(failure);
     await expect(store.dispatch(setAuthToken('t'))).rejects.toBe(failure);
@@ -194,8 +197,9 @@ describe('sign-out', () => {
       secureStore.__store.delete(key);
       order.push('delete token end');
     });
-    const deleteFile = storeModule.deletePersistedStore;
-    jest.spyOn(storeModule, 'deletePersistedStore').mockImplementationOnce(async () => {
+    const persistence = services.persistence!;
+    const deleteFile = persistence.deleteRecord;
+    jest.spyOn(persistence, 'deleteRecord').mockImplementationOnce(async () => {
       order.push('remove file');
       await deleteFile();
     });
@@ -282,7 +286,7 @@ describe('sign-out', () => {
     const fileRemoval = new Error('disk full');
     (Notifications.unregisterForNotificationsAsync as jest.Mock).mockRejectedValueOnce(permissions);
     secureStore.deleteItemAsync.mockRejectedValueOnce(tokenDeletion);
-    jest.spyOn(storeModule, 'deletePersistedStore').mockRejectedValueOnce(fileRemoval);
+    jest.spyOn(services.persistence!, 'deleteRecord').mockRejectedValueOnce(fileRemoval);
     const cache = { clear: jest.fn() };
     const persistentCache = { clear: jest.fn(async () => {}) };
     notificationHandlerProxy.onNotification({

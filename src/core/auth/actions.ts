@@ -4,8 +4,8 @@ import * as Notifications from 'expo-notifications';
 import { baseErrorEnhancer } from '../http/errors';
 import { Logger } from '../logging';
 import { notificationHandlerProxy } from '../notifications/notificationHandlerProxy';
-import { deletePersistedStore, persistor, resumePersistence, setNonAuthenticated } from '../store';
 import type { AppThunk } from '../store/services';
+import { setNonAuthenticated } from '../store/sharedActions';
 import { setAuthenticated } from './authSlice';
 import type { LoginCredentials } from './requests';
 import { doLogin } from './requests';
@@ -35,15 +35,16 @@ export interface LogoutActionOptions {
 const logger = new Logger('auth');
 
 // Only stored tokens reach the slice, so a token in the state is also in secure storage.
-// Writing the persisted file resumes here: a sign-out earlier in this run paused it.
+// Writing the persisted file (of the store's own persistence) resumes here: a sign-out earlier
+// in this run paused it.
 export const setAuthToken =
   (token: string): AppThunk<Promise<string>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, services) => {
     await storeAuthToken(token);
     await forgetAuthTokenRevocation().catch((failure: unknown) =>
       logger.error('Forgetting the revoked token failed', failure),
     );
-    resumePersistence();
+    services?.persistence?.persistor.persist();
     dispatch(setAuthenticated(token));
     return token;
   };
@@ -66,7 +67,8 @@ export const loginAction =
  */
 export const logoutAction =
   ({ noAccountsError = false, persistentCache, cache }: LogoutActionOptions = {}): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, _getState, services) => {
+    const persistence = services?.persistence;
     const failures: unknown[] = [];
     const step = async (name: string, work: () => unknown): Promise<void> => {
       try {
@@ -79,12 +81,13 @@ export const logoutAction =
 
     await step('abandon notification permissions', () => Notifications.unregisterForNotificationsAsync());
     await step('clear notification handlers', () => notificationHandlerProxy.clear());
-    await step('pause persistence', () => persistor.pause());
+    // A store without a persisted file (a test's) has only the token to remove.
+    await step('pause persistence', () => persistence?.persistor.pause());
     await Promise.all([
-      step('purge persisted state', () => persistor.purge()),
+      step('purge persisted state', () => persistence?.persistor.purge()),
       step('delete stored token', () => deleteOrRevokeStoredToken()),
     ]);
-    await step('remove persisted file', () => deletePersistedStore());
+    await step('remove persisted file', () => persistence?.deleteRecord());
     dispatch(setNonAuthenticated({ noAccountsError }));
     await step('clear memory cache', () => cache?.clear?.());
     if (persistentCache) {
@@ -148,7 +151,7 @@ export const restoreAuthStateAction = (): AppThunk<Promise<boolean>> => async (d
   const outcome = await readStoredToken();
   if (!outcome.read) {
     logger.error('The stored token could not be read; signed out, the persisted file kept');
-    (services?.persistence?.persistor ?? persistor).pause();
+    services?.persistence?.persistor.pause();
     dispatch(setNonAuthenticated());
     return false;
   }

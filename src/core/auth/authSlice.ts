@@ -37,5 +37,4 @@ const authSlice = createSlice({
 });
 
 export const { setAuthenticated } = authSlice.actions;
-export { setNonAuthenticated };
 export const authReducer = authSlice.reducer;

@@ -7,14 +7,7 @@ export {
   restoreAuthStateAction,
   setAuthToken,
 } from './actions';
-export {
-  authInitialState,
-  authReducer,
-  type AuthState,
-  type AuthStatus,
-  setAuthenticated,
-  setNonAuthenticated,
-} from './authSlice';
+export { authInitialState, authReducer, type AuthState, type AuthStatus, setAuthenticated } from './authSlice';
 export {
   checkEmailLoginType,
   type CheckEmailResult,
@@ -26,3 +19,5 @@ export {
 } from './requests';
 export { AUTH_TOKEN_KEY, deleteStoredAuthToken, getStoredAuthToken, storeAuthToken } from './tokenStorage';
 export { type Auth, useAuth2, usePasswordReset } from './useAuth2';
+// Every account-scoped slice resets on it; defined apart so that slices need not import each other.
+export { setNonAuthenticated } from '../store/sharedActions';

@@ -1,17 +1,18 @@
 import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, rejectionOf, setupTestServer } from '../http/testing';
+import { rejectionOf } from '../http/testing';
+import { serviceURL, setupServiceFake } from '../testing/serviceFake';
 import { checkEmailLoginType, requestCheckEmail, requestPasswordReset } from './requests';
 
-jest.mock('../config', () => jest.requireActual('./../http/testing/apiTestConfig').configModuleWithTestAPI());
+jest.mock('../config', () => jest.requireActual('../testing/serviceConfig'));
 
-const server = setupTestServer();
+const { server } = setupServiceFake();
 
 function capture(path: string, status: number, body: unknown) {
   const seen: { body: unknown; authorization: string | null }[] = [];
   server.use(
-    http.post(apiUrl(path), async ({ request }) => {
+    http.post(serviceURL(path), async ({ request }) => {
       seen.push({ body: await request.json(), authorization: request.headers.get('authorization') });
       return typeof body === 'string'
         ? new HttpResponse(body, { status })

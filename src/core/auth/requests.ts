@@ -1,6 +1,7 @@
 import { anonymousAPIFetcher } from '../http/client';
 import { baseErrorEnhancer } from '../http/errors';
 import { translationFunctions } from '../i18n/translate';
+import { isRecord } from '../lists/serviceData';
 
 export interface LoginCredentials {
   username: string;
@@ -20,10 +21,6 @@ export class InvalidAnswerError extends Error {
     super(message);
     this.name = 'InvalidAnswerError';
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export async function doLogin({ username, password, otpToken }: LoginCredentials): Promise<string> {

@@ -4,7 +4,8 @@ import { Provider } from 'react-redux';
 import { SWRConfig } from 'swr';
 
 import { store } from '../store';
-import { setAuthenticated, setNonAuthenticated } from './authSlice';
+import { setNonAuthenticated } from '../store/sharedActions';
+import { setAuthenticated } from './authSlice';
 import { useAuth2 } from './useAuth2';
 
 function render(scope?: Parameters<typeof SWRConfig>[0]['value']) {

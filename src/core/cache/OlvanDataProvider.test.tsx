@@ -7,10 +7,9 @@ import { type Cache, SWRConfig, useSWRConfig } from 'swr';
 
 import { setAuthenticated } from '../auth';
 import { type AccountSettingsResponse, receiveAccountSettings } from '../settings';
-import { switchUserAccount } from '../store';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { createTestStore, initialRootState } from '../testing/testStore';
-import { type CurrentUserResponse, receiveCurrentUser } from '../user';
+import { type CurrentUserResponse, receiveCurrentUser, switchUserAccount } from '../user';
 import { OlvanDataProvider } from './OlvanDataProvider';
 import { PersistentStorageCache } from './PersistentStorageCache';
 import type { OlvanRecord } from './schema';
@@ -18,21 +17,11 @@ import { SQLiteCacheBackend } from './SQLiteCacheBackend';
 import { swrPersistentCacheMiddleware } from './swrPersistentCacheMiddleware';
 import { swrTransformResponseMiddleware } from './swrTransformResponseMiddleware';
 import { documentListResponse, documentListSchema, documentSchema } from './testing/fixtures';
-import {
-  cacheServiceURL,
-  http,
-  HttpResponse,
-  IsolatedMemoryStore,
-  setupCacheService,
-} from './testing/responseCacheHarness';
+import { http, HttpResponse, IsolatedMemoryStore, serviceURL, setupCacheService } from './testing/responseCacheHarness';
 import { useOlvanCacheConfig } from './useOlvanCacheConfig';
 import { useOlvanData } from './useOlvanData';
 
-jest.mock('../config', () => {
-  const actual = jest.requireActual<typeof import('../config')>('../config');
-  const Config = Object.freeze({ ...actual.Config, API_BASE_URL: 'https://cache-service.test/api/v1/' });
-  return { ...actual, Config, default: Config };
-});
+jest.mock('../config', () => jest.requireActual('../testing/serviceConfig'));
 
 const { server, requests } = setupCacheService();
 const KEY = 'documents/?page=1';
@@ -87,7 +76,7 @@ function renderInProvider<R>(hook: () => R, store: Store) {
 it('fetches with the signed-in client and stores the body under the user and the account', async () => {
   const authorizations: (string | null)[] = [];
   server.use(
-    http.get(cacheServiceURL('documents/'), ({ request }) => {
+    http.get(serviceURL('documents/'), ({ request }) => {
       authorizations.push(request.headers.get('Authorization'));
       return HttpResponse.json(documentListResponse());
     }),
@@ -182,7 +171,7 @@ describe('in a store that follows the session', () => {
 
   it('writes back again after a switch to the same account has cleared the persistent part', async () => {
     let answer = documentListResponse();
-    server.use(http.get(cacheServiceURL('documents/'), () => HttpResponse.json(answer)));
+    server.use(http.get(serviceURL('documents/'), () => HttpResponse.json(answer)));
     const store = sessionStore(12, 34);
     const { result } = renderInProvider(
       () => ({ read: useOlvanData<OlvanRecord>(KEY, documentListSchema), config: useOlvanCacheConfig() }),
@@ -210,7 +199,7 @@ describe('in a store that follows the session', () => {
     const own = new PersistentStorageCache(new SQLiteCacheBackend(12, 34));
     await own.set('documents/5/', { id: 5, name: 'Opening checklist', folder: null }, documentSchema);
     server.use(
-      http.get(cacheServiceURL('documents/'), () => HttpResponse.json({ detail: 'Invalid token.' }, { status: 403 })),
+      http.get(serviceURL('documents/'), () => HttpResponse.json({ detail: 'Invalid token.' }, { status: 403 })),
     );
     renderInProvider(() => useOlvanData<OlvanRecord>(KEY, documentListSchema), store);
 

@@ -1,5 +1,7 @@
 import { schema as normalizrSchema } from 'normalizr';
 
+import { isRecord } from '../lists/serviceData';
+
 // Every entity of every kind lives in this one bucket, so keys must be unique across kinds.
 export const ENTITY_BUCKET = '_';
 
@@ -50,12 +52,8 @@ const RAW_VALUE = '_olvanRaw';
 
 type RawValue = { [RAW_VALUE]: unknown };
 
-function isPlainRecord(value: unknown): value is OlvanRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isRawValue(value: unknown): value is RawValue {
-  return isPlainRecord(value) && Object.keys(value).length === 1 && Object.hasOwn(value, RAW_VALUE);
+  return isRecord(value) && Object.keys(value).length === 1 && Object.hasOwn(value, RAW_VALUE);
 }
 
 const asRaw = (value: unknown): RawValue => ({ [RAW_VALUE]: value });
@@ -107,10 +105,10 @@ function wrapUnexpectedValues<T extends object>(record: T, definition: OlvanSche
     if (value === null || value === undefined) continue;
     let stored: unknown = value;
     if (entry instanceof OlvanSchema) {
-      if (!isPlainRecord(value)) stored = asRaw(value);
+      if (!isRecord(value)) stored = asRaw(value);
     } else if (Array.isArray(entry)) {
       stored = Array.isArray(value)
-        ? value.map((item: unknown) => (item === null || isPlainRecord(item) ? item : asRaw(item)))
+        ? value.map((item: unknown) => (item === null || isRecord(item) ? item : asRaw(item)))
         : asRaw(value);
     }
     if (stored !== value) {

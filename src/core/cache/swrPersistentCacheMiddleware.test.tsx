@@ -12,7 +12,6 @@ import { SQLiteCacheBackend } from './SQLiteCacheBackend';
 import { swrPersistentCacheMiddleware } from './swrPersistentCacheMiddleware';
 import { documentListResponse, documentListSchema, documentSchema } from './testing/fixtures';
 import {
-  cacheServiceURL,
   createTestPersistentCache,
   deferred,
   http,
@@ -20,6 +19,7 @@ import {
   IsolatedMemoryStore,
   middlewareConfiguration,
   renderWithResponseCache,
+  serviceURL,
   setupCacheService,
 } from './testing/responseCacheHarness';
 import { useOlvanData } from './useOlvanData';
@@ -48,7 +48,7 @@ type Answer = OlvanRecord | 'fail';
 // The service answers the list once `gate` is released (at once without one).
 function answerList(answer: Answer, gate?: Promise<void>) {
   server.use(
-    http.get(cacheServiceURL('documents/'), async () => {
+    http.get(serviceURL('documents/'), async () => {
       await gate;
       return answer === 'fail' ? new HttpResponse(null, { status: 503 }) : HttpResponse.json(answer);
     }),
@@ -398,7 +398,7 @@ it('lets only the newest of two overlapping fetches of a key write back', async 
   const older = deferred();
   let calls = 0;
   server.use(
-    http.get(cacheServiceURL('documents/'), async () => {
+    http.get(serviceURL('documents/'), async () => {
       calls += 1;
       if (calls > 1) return HttpResponse.json(networkList);
       await older.promise;
@@ -427,7 +427,7 @@ describe('a fetch whose session ends while it runs', () => {
     const newNetwork = deferred();
     let calls = 0;
     server.use(
-      http.get(cacheServiceURL('documents/'), async () => {
+      http.get(serviceURL('documents/'), async () => {
         calls += 1;
         if (calls === 1) {
           await oldNetwork.promise;

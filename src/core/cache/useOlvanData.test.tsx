@@ -6,13 +6,13 @@ import type { OlvanRecord } from './schema';
 import { SQLiteCacheBackend } from './SQLiteCacheBackend';
 import { documentListResponse, documentListSchema } from './testing/fixtures';
 import {
-  cacheServiceURL,
   createTestPersistentCache,
   deferred,
   http,
   HttpResponse,
   middlewareConfiguration,
   renderWithResponseCache,
+  serviceURL,
   setupCacheService,
 } from './testing/responseCacheHarness';
 import { useOlvanData } from './useOlvanData';
@@ -25,7 +25,7 @@ beforeEach(async () => {
 
 function answerDocuments(body: OlvanRecord, gate?: Promise<void>) {
   server.use(
-    http.get(cacheServiceURL('documents/'), async () => {
+    http.get(serviceURL('documents/'), async () => {
       await gate;
       return HttpResponse.json(body);
     }),

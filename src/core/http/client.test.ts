@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 
+import { SERVICE_BASE_URL, serviceURL, setupServiceFake } from '../testing/serviceFake';
 import { anonymousAPIFetcher, createAPIClient, getAuthenticatedAPIClient, originOf } from './client';
-import { apiUrl, setupTestServer, TEST_API_BASE_URL } from './testing';
 
-jest.mock('../config', () => jest.requireActual('./testing/apiTestConfig').configModuleWithTestAPI());
+jest.mock('../config', () => jest.requireActual('../testing/serviceConfig'));
 
-const server = setupTestServer();
+const { server } = setupServiceFake();
 
 interface Seen {
   method: string;
@@ -15,7 +15,7 @@ interface Seen {
 }
 
 // Answers every request to the given origin with 200 and records what arrived.
-function recordRequests(origin = 'https://api.test'): Seen[] {
+function recordRequests(origin = 'https://service.test'): Seen[] {
   const seen: Seen[] = [];
   server.use(
     http.all(`${origin}/*`, async ({ request }) => {
@@ -37,7 +37,7 @@ describe('client defaults', () => {
     const client = createAPIClient();
     await client.post('tasks/', { a: 1 });
     expect(client.defaults.timeout).toBe(30000);
-    expect(seen[0]).toMatchObject({ method: 'POST', url: apiUrl('tasks/'), body: '{"a":1}' });
+    expect(seen[0]).toMatchObject({ method: 'POST', url: serviceURL('tasks/'), body: '{"a":1}' });
     expect(seen[0].headers.accept).toBe('application/json');
     expect(seen[0].headers['content-type']).toMatch(/^application\/json/);
   });
@@ -51,7 +51,7 @@ describe('client defaults', () => {
 
   it('retries nothing', async () => {
     let calls = 0;
-    server.use(http.get(apiUrl('x/'), () => (calls++, new HttpResponse(null, { status: 503 }))));
+    server.use(http.get(serviceURL('x/'), () => (calls++, new HttpResponse(null, { status: 503 }))));
     await expect(createAPIClient().get('x/')).rejects.toMatchObject({ response: { status: 503 } });
     expect(calls).toBe(1);
   });
@@ -62,7 +62,7 @@ describe('method override', () => {
     const seen = recordRequests();
     await createAPIClient().patch('taskinstances/12/', { name: 'n' }, { headers: { 'X-Extra': 'kept' } });
     expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ method: 'POST', url: apiUrl('taskinstances/12/'), body: '{"name":"n"}' });
+    expect(seen[0]).toMatchObject({ method: 'POST', url: serviceURL('taskinstances/12/'), body: '{"name":"n"}' });
     expect(seen[0].headers).toMatchObject({
       'x-http-method-override': 'PATCH',
       'x-extra': 'kept',
@@ -100,11 +100,11 @@ describe('token header', () => {
   });
 
   it.each([
-    ['an absolute address on the service', 'https://api.test/other/', 'https://api.test', 'Token t'],
+    ['an absolute address on the service', 'https://service.test/other/', 'https://service.test', 'Token t'],
     ['another host', 'https://media.test/file', 'https://media.test', undefined],
-    ['user info that hides another host', 'https://api.test@media.test/file', 'https://media.test', undefined],
-    ['the service host over plain http', 'http://api.test/x', 'http://api.test', undefined],
-    ['a backslash that hides another host', 'https://media.test\\@api.test/x', 'https://media.test', undefined],
+    ['user info that hides another host', 'https://service.test@media.test/file', 'https://media.test', undefined],
+    ['the service host over plain http', 'http://service.test/x', 'http://service.test', undefined],
+    ['a backslash that hides another host', 'https://media.test\\@service.test/x', 'https://media.test', undefined],
   ])('to %s: %s', async (_name, address, origin, expected) => {
     const seen = recordRequests(origin);
     await getAuthenticatedAPIClient('t').get(address);
@@ -121,7 +121,7 @@ describe('token header without a service address', () => {
   function clientWithoutServiceAddress(token: string) {
     jest.resetModules();
     jest.doMock('../config', () => {
-      const config = jest.requireActual('./testing/apiTestConfig').configModuleWithTestAPI();
+      const config = jest.requireActual('../testing/serviceConfig');
       const Config = Object.freeze({ ...config.Config, API_BASE_URL: undefined });
       return { ...config, Config, default: Config };
     });
@@ -130,12 +130,15 @@ describe('token header without a service address', () => {
     return make(token);
   }
 
-  it.each(['https://api.test/api/v1/me/', 'https://media.test/file'])('is sent nowhere, not to %s', async (address) => {
-    const seen = recordRequests(originOf(address)!);
-    await clientWithoutServiceAddress('t').get(address);
-    expect(seen).toHaveLength(1);
-    expect(seen[0].headers).not.toHaveProperty('authorization');
-  });
+  it.each(['https://service.test/api/v1/me/', 'https://media.test/file'])(
+    'is sent nowhere, not to %s',
+    async (address) => {
+      const seen = recordRequests(originOf(address)!);
+      await clientWithoutServiceAddress('t').get(address);
+      expect(seen).toHaveLength(1);
+      expect(seen[0].headers).not.toHaveProperty('authorization');
+    },
+  );
 });
 
 describe("a caller's own Authorization header", () => {
@@ -150,13 +153,13 @@ describe("a caller's own Authorization header", () => {
 
 describe('originOf', () => {
   it.each([
-    [TEST_API_BASE_URL, 'https://api.test'],
-    ['HTTPS://API.Test:443/x', 'https://api.test'],
-    ['https://api.test:8443/x', 'https://api.test:8443'],
-    ['https://u:p@api.test/x', 'https://api.test'],
-    ['https://api.test@media.test/x', 'https://media.test'],
-    ['https://media.test\\@api.test/x', 'https://media.test'],
-    ['https://api.test\\@media.test/x', 'https://api.test'],
+    [SERVICE_BASE_URL, 'https://service.test'],
+    ['HTTPS://Service.Test:443/x', 'https://service.test'],
+    ['https://service.test:8443/x', 'https://service.test:8443'],
+    ['https://u:p@service.test/x', 'https://service.test'],
+    ['https://service.test@media.test/x', 'https://media.test'],
+    ['https://media.test\\@service.test/x', 'https://media.test'],
+    ['https://service.test\\@media.test/x', 'https://service.test'],
     ['tasks/', null],
     ['/tasks/', null],
   ])('%s -> %s', (address, origin) => {

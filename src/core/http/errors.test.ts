@@ -6,14 +6,15 @@ import { addLocale, useLocale as setCurrentLocale } from 'ttag';
 import { translations } from '../i18n';
 import type { LogSink } from '../logging';
 import { setLogSink } from '../logging';
+import { serviceURL, setupServiceFake } from '../testing/serviceFake';
 import type { EnhancedError } from './errors';
 import { addPropsToError, ignoreNetworkError, invalidTokenMessage, isEnhancedError } from './errors';
-import { apiUrl, rejectionOf, setupTestServer } from './testing';
+import { rejectionOf } from './testing';
 import { createEnhancedAPIClient, createErrorEnhancers } from './useAPI';
 
-jest.mock('../config', () => jest.requireActual('./testing/apiTestConfig').configModuleWithTestAPI());
+jest.mock('../config', () => jest.requireActual('../testing/serviceConfig'));
 
-const server = setupTestServer();
+const { server } = setupServiceFake();
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 const logout = jest.fn();
 
@@ -23,7 +24,7 @@ function signedInClient(token = 'tok-123') {
 
 function answer(status: number, body: unknown) {
   server.use(
-    http.get(apiUrl('thing/'), () =>
+    http.get(serviceURL('thing/'), () =>
       typeof body === 'string'
         ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/html' } })
         : HttpResponse.json(body as JsonBodyType, { status }),
@@ -43,7 +44,7 @@ function pressOK(call = alert.mock.calls.length - 1) {
 
 describe('error classes of the signed-in client', () => {
   it('marks a request without an answer NETWORK_ERROR', async () => {
-    server.use(http.get(apiUrl('thing/'), () => HttpResponse.error()));
+    server.use(http.get(serviceURL('thing/'), () => HttpResponse.error()));
     const error = await failure();
     expect(error.olvancode).toBe('NETWORK_ERROR');
     expect(error.response).toBeUndefined();
@@ -53,7 +54,7 @@ describe('error classes of the signed-in client', () => {
   });
 
   it('marks a request that ran into the time-out ECONNABORTED', async () => {
-    server.use(http.get(apiUrl('thing/'), async () => (await delay(500), HttpResponse.json({}))));
+    server.use(http.get(serviceURL('thing/'), async () => (await delay(500), HttpResponse.json({}))));
     const client = signedInClient();
     client.defaults.timeout = 50;
     const error = await failure(client);
@@ -218,7 +219,7 @@ describe('error classes of the signed-in client', () => {
       'Olvanta took too long to answer. Please try again.',
     ],
   ])('alerts %s by its title and text', async (_name, resolver, title, text) => {
-    server.use(http.get(apiUrl('thing/'), resolver));
+    server.use(http.get(serviceURL('thing/'), resolver));
     const client = signedInClient();
     client.defaults.timeout = 50;
     const error = await failure(client);
@@ -245,7 +246,7 @@ describe('error classes of the signed-in client', () => {
     ['an invalid token', () => HttpResponse.json({ detail: 'Invalid token.' }, { status: 403 })],
     ['a form error', () => HttpResponse.json({ email: ['Wrong.'] }, { status: 400 })],
   ])('passes an error with %s through the chain again unchanged', async (_name, resolver) => {
-    server.use(http.get(apiUrl('thing/'), resolver));
+    server.use(http.get(serviceURL('thing/'), resolver));
     const error = await failure();
     const decorations = { ...error };
     const calls = [logout.mock.calls.length, alert.mock.calls.length];
@@ -363,19 +364,19 @@ describe('ignoreNetworkError', () => {
   });
 
   it('ends a chain without an answer by resolving with nothing', async () => {
-    server.use(http.get(apiUrl('thing/'), () => HttpResponse.error()));
+    server.use(http.get(serviceURL('thing/'), () => HttpResponse.error()));
     await expect(signedInClient().get('thing/').catch(ignoreNetworkError)).resolves.toBeUndefined();
   });
 
   it('ends a chain that ran into the time-out by resolving with nothing', async () => {
-    server.use(http.get(apiUrl('thing/'), async () => (await delay(500), HttpResponse.json({}))));
+    server.use(http.get(serviceURL('thing/'), async () => (await delay(500), HttpResponse.json({}))));
     const client = signedInClient();
     client.defaults.timeout = 50;
     await expect(client.get('thing/').catch(ignoreNetworkError)).resolves.toBeUndefined();
   });
 
   it('logs "ignoreNetworkError" and the error as text at info under "fetch"', async () => {
-    server.use(http.get(apiUrl('thing/'), () => HttpResponse.error()));
+    server.use(http.get(serviceURL('thing/'), () => HttpResponse.error()));
     const error = await failure();
     const lines: [string, string | undefined, unknown[]][] = [];
     setLogSink((level, format, args) => lines.push([level, format.scope, args]));

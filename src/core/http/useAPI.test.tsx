@@ -11,7 +11,7 @@ import { store } from '../store';
 import { rejectionOf } from './testing/rejectionOf';
 import { useAPI } from './useAPI';
 
-jest.mock('../config', () => jest.requireActual('./testing/apiTestConfig').configModuleWithTestAPI());
+jest.mock('../config', () => jest.requireActual('../testing/serviceConfig'));
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 

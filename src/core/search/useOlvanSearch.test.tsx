@@ -2,12 +2,12 @@ import { waitFor } from '@testing-library/react-native';
 
 import { SQLiteCacheBackend } from '../cache/SQLiteCacheBackend';
 import {
-  cacheServiceURL,
   createTestPersistentCache,
   http,
   HttpResponse,
   middlewareConfiguration,
   renderWithResponseCache,
+  serviceURL,
   setupCacheService,
 } from '../cache/testing/responseCacheHarness';
 import { useOlvanSearch } from './useOlvanSearch';
@@ -27,7 +27,7 @@ beforeEach(async () => {
 });
 
 it('reads a search page through the response cache and keeps its items as search entities', async () => {
-  server.use(http.get(cacheServiceURL('search/'), () => HttpResponse.json(page)));
+  server.use(http.get(serviceURL('search/'), () => HttpResponse.json(page)));
   const persistentCache = createTestPersistentCache();
   const { result } = renderWithResponseCache(
     () => useOlvanSearch({ type: 'procedure', search: 'open' }),

@@ -8,7 +8,6 @@ export { migrateStoredState, STATE_VERSION, storeMigrations } from './migrations
 export { rootAutoMergeRecursive } from './reconciler';
 export type { RootState } from './rootReducer';
 export type { AppDispatch, AppThunk, StoreServices } from './services';
-export { setNonAuthenticated, switchUserAccount } from './sharedActions';
 
 // One store per process; creating the persistor starts reading the persisted file.
 const created = createAppStore();
@@ -18,10 +17,4 @@ export const persistor = created.persistor;
 
 export function deletePersistedStore(): Promise<void> {
   return deletePersistedRecord(created.persistor, created.storage);
-}
-
-// A sign-out pauses writing; a later sign-in in the same run calls this so that its
-// state and change queue reach the file again.
-export function resumePersistence(): void {
-  persistor.persist();
 }

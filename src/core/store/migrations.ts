@@ -1,13 +1,10 @@
+import { isRecord } from '../lists/serviceData';
 import { error } from '../logging';
 
 export const STATE_VERSION = 7;
 
 type PersistedState = Record<string, unknown> & { _persist?: { version?: number } };
 type Migration = (state: PersistedState) => PersistedState;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 // A file without a readable `tasks` slice holds no task state to carry over: read it as empty,
 // so that the rest of the record (the change queue above all) survives the migration.

@@ -1,13 +1,10 @@
 import { Config } from '../config';
+import { isRecord } from '../lists/serviceData';
 import { error, Logger } from '../logging';
 
 type AnyRecord = Record<string, unknown>;
 
 const logger = new Logger('persistence');
-
-function isRecord(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function debugLog(...args: unknown[]): void {
   if (Config.DEBUG_STORE_PERSISTENCE) logger.info(...args);

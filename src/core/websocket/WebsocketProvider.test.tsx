@@ -2,8 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { setAuthenticated, setNonAuthenticated } from '../auth/authSlice';
+import { setAuthenticated } from '../auth/authSlice';
 import { type LogLevelName, setLogSink } from '../logging';
+import { setNonAuthenticated } from '../store/sharedActions';
 import { fakeSocketFactory } from './testing/FakeSocket';
 import { makeAuthStore, renderFeed, secureStore, settle, TOKEN_KEY } from './testing/feedHarness';
 import type { WebsocketContextValue } from './types';

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { isRecord } from '../../core/lists';
 import type { NotificationHandlerProxy, PushNotification } from '../../core/notifications';
 import { notificationHandlerProxy } from '../../core/notifications';
 import { notificationsLogger } from './postToken';
@@ -17,10 +18,6 @@ export type PushLibrary = Pick<
 >;
 
 type ProxyCallbacks = Pick<NotificationHandlerProxy, 'onNotification' | 'onRegister' | 'onRegistrationError'>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 // The service's fields travel as the message's data: in the content, or for a raw remote
 // message in what the platform kept of it.

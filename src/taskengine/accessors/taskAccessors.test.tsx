@@ -5,11 +5,11 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import {
-  cacheServiceURL,
   createTestPersistentCache,
   http,
   HttpResponse,
   middlewareConfiguration,
+  serviceURL,
   setupCacheService,
 } from '../../core/cache/testing/responseCacheHarness';
 import { renderHookWithStore } from '../../core/testing/hookWrapper';
@@ -38,7 +38,7 @@ function render<R>(hook: () => R, store = createSignedInStore()) {
 }
 
 function answer(path: string, body: object) {
-  server.use(http.get(cacheServiceURL(path), () => HttpResponse.json(body)));
+  server.use(http.get(serviceURL(path), () => HttpResponse.json(body)));
 }
 
 describe('the task list', () => {
@@ -53,7 +53,7 @@ describe('the task list', () => {
     const store = createSignedInStore();
     store.dispatch(enqueueDelta(completionChange(task)));
     server.use(
-      http.get(cacheServiceURL('taskinstances/'), () =>
+      http.get(serviceURL('taskinstances/'), () =>
         HttpResponse.json({ count: 1, num_pages: 1, next: null, previous: null, results: [task] }),
       ),
     );

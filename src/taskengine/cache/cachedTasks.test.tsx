@@ -3,12 +3,12 @@ import { act, waitFor } from '@testing-library/react-native';
 import { createOlvanSchemaForListReponse } from '../../core/cache/schema';
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import {
-  cacheServiceURL,
   createTestPersistentCache,
   http,
   HttpResponse,
   middlewareConfiguration,
   renderWithResponseCache,
+  serviceURL,
   setupCacheService,
 } from '../../core/cache/testing/responseCacheHarness';
 import { useOlvanData } from '../../core/cache/useOlvanData';
@@ -32,10 +32,10 @@ beforeEach(async () => {
 
 function renderListAndUtils() {
   server.use(
-    http.get(cacheServiceURL('taskinstances/'), () =>
+    http.get(serviceURL('taskinstances/'), () =>
       HttpResponse.json({ count: 2, num_pages: 1, next: null, previous: null, results: tasks }),
     ),
-    http.get(cacheServiceURL(`taskinstances/${generateTemplateId(tasks[1])}/`), () => HttpResponse.json(tasks[1])),
+    http.get(serviceURL(`taskinstances/${generateTemplateId(tasks[1])}/`), () => HttpResponse.json(tasks[1])),
   );
   const persistentCache = createTestPersistentCache();
   return renderWithResponseCache(

@@ -12,7 +12,7 @@ function applyCompletionAndChoice<T extends TaskProgressEntry | StepProgressEntr
   }
 }
 
-function isRecord<T>(value: T | null | undefined): value is T {
+function isPresentObject<T>(value: T | null | undefined): value is T {
   return value !== null && typeof value === 'object';
 }
 
@@ -26,7 +26,8 @@ function stepsOfKey(task: TaskInstance, key: string): (ContentStep | null)[] {
   const version = task.assigned_version_content;
   if (version?.content_type === 'processversion') {
     const item = listOf(version.content).find(
-      (candidate) => isRecord(candidate) && candidate.type === 'processprocedure' && String(candidate.id) === key,
+      (candidate) =>
+        isPresentObject(candidate) && candidate.type === 'processprocedure' && String(candidate.id) === key,
     );
     if (item?.type === 'processprocedure') return item.deleted ? [] : listOf(item.content);
   } else if (version?.content_type === 'procedureversion') {
@@ -45,20 +46,20 @@ export function mergeProgressIntoTask(update: ProgressUpdate, task: TaskInstance
   for (const [key, change] of Object.entries(update)) {
     if (!change) continue;
     const storedEntry = progress[key];
-    const entry: TaskProgressEntry = isRecord(storedEntry) ? { ...storedEntry } : {};
+    const entry: TaskProgressEntry = isPresentObject(storedEntry) ? { ...storedEntry } : {};
     applyCompletionAndChoice(entry, change);
 
     if (change.steps && change.steps.length > 0) {
       const stored = new Map<string, StepProgressEntry>();
       listOf(entry.steps).forEach((step, position) => {
-        if (!isRecord(step)) return;
+        if (!isPresentObject(step)) return;
         stored.set(step.id != null && step.id !== '' ? String(step.id) : String(position), step);
       });
       const changes = new Map<string, StepProgressUpdate>();
       for (const stepChange of change.steps) changes.set(String(stepChange.id), stepChange);
       const rebuiltSteps: StepProgressEntry[] = [];
       stepsOfKey(task, key).forEach((step, position) => {
-        if (!isRecord(step)) return;
+        if (!isPresentObject(step)) return;
         const id = step.id != null && step.id !== '' ? String(step.id) : String(position);
         const rebuilt: StepProgressEntry = {
           step: step.n,

@@ -6,8 +6,8 @@ import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { SWRConfig, type SWRConfiguration } from 'swr';
 
-import { type APIClient, createAPIClient } from '../../http';
-import { setupTestServer } from '../../http/testing/testServer';
+import type { APIClient } from '../../http';
+import { SERVICE_BASE_URL, serviceClient, setupServiceFake } from '../../testing/serviceFake';
 import type { OlvanFetchConfiguration } from '../fetchConfiguration';
 import { PersistentStorageCache } from '../PersistentStorageCache';
 import { SQLiteCacheBackend } from '../SQLiteCacheBackend';
@@ -16,27 +16,19 @@ import { swrTransformResponseMiddleware } from '../swrTransformResponseMiddlewar
 
 export { http, HttpResponse };
 
-export const CACHE_SERVICE_BASE_URL = 'https://cache-service.test/api/v1/';
+export { serviceURL } from '../../testing/serviceFake';
 
-export function cacheServiceURL(path: string): string {
-  return CACHE_SERVICE_BASE_URL + path;
-}
-
-// One fake service per test file; `requests` holds the path and query of every request, in order.
+// The one fake service, with `requests` holding only the path and query of every request, in order.
 export function setupCacheService() {
-  const server = setupTestServer();
+  const { server } = setupServiceFake();
   const requests: string[] = [];
   server.events.on('request:start', ({ request }) => {
-    requests.push(request.url.slice(CACHE_SERVICE_BASE_URL.length));
+    requests.push(request.url.slice(SERVICE_BASE_URL.length));
   });
   afterEach(() => {
     requests.length = 0;
   });
   return { server, requests };
-}
-
-export function createCacheServiceClient(): APIClient {
-  return createAPIClient({ baseURL: CACHE_SERVICE_BASE_URL });
 }
 
 export interface Deferred {
@@ -61,7 +53,7 @@ export function createTestPersistentCache(userId = 1, accountId = 1): Persistent
 // would outlive the test.
 export function middlewareConfiguration(
   persistentCache: PersistentStorageCache,
-  client: APIClient = createCacheServiceClient(),
+  client: APIClient = serviceClient(),
 ): SWRConfiguration & OlvanFetchConfiguration {
   return {
     shouldRetryOnError: false,

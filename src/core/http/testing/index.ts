@@ -1,4 +1,3 @@
-export { configModuleWithTestAPI, TEST_API_BASE_URL } from './apiTestConfig';
+// The fake service itself, its base address and the configuration that points at it live in
+// src/core/testing (serviceFake, serviceConfig).
 export { rejectionOf } from './rejectionOf';
-// Node tests only: msw/node does not load under the React Native preset.
-export { apiUrl, setupTestServer } from './testServer';
