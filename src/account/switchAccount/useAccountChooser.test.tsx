@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
- */
 import { act, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Alert } from 'react-native';
@@ -72,7 +69,8 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation((_title, _body, buttons) => buttons?.[0]?.onPress?.());
 });
 
-it('lists the accounts once the list request has ended', async () => {
+it('lists the accounts once the list request has ended, leaving out entries that are no account', async () => {
+  server.use(http.get(serviceURL('user/accounts/'), () => HttpResponse.json([null, ...ACCOUNTS, { name: 'x' }, 7])));
   const { result } = renderChooser();
   expect(result.current.listFinal).toBe(false);
   await waitFor(() => expect(result.current.listFinal).toBe(true));

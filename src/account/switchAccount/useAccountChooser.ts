@@ -1,9 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useAuth2 } from '../../core/auth';
 import { useFetchCapture } from '../../core/http';
 import { useI18n } from '../../core/i18n';
+import { isRecord } from '../../core/lists';
 import { Logger } from '../../core/logging';
 import { useToasNotifications } from '../../core/toast';
 import { useAccountSwitch, type UserAccount, useUserAccounts } from '../../core/user';
@@ -12,6 +13,14 @@ import { errorAlertOf, switchFailureOutcome } from './switchFailure';
 import { clearOtherTabsAction, firstTabAction } from './tabResets';
 
 const logger = new Logger('account-switch');
+
+// Entries of the account list that are no account record are left out rather than drawn.
+function usableAccounts(list: UserAccount[] | null): UserAccount[] {
+  if (!list) return [];
+  const usable = list.filter((entry: unknown) => isRecord(entry) && entry.account_id != null);
+  if (usable.length < list.length) logger.warning('Skipped account list entries without an account id');
+  return usable;
+}
 
 export interface AccountChooser {
   accounts: UserAccount[];
@@ -27,6 +36,7 @@ export function useAccountChooser(navigation: Pick<NavigationProp<ParamListBase>
   const { logout } = useAuth2();
   const showToastNotification = useToasNotifications();
   const { userAccounts, fetching } = useUserAccounts();
+  const accounts = useMemo(() => usableAccounts(userAccounts), [userAccounts]);
   const [switching, switchAccount] = useFetchCapture(useAccountSwitch());
   const mounted = useRef(true);
   useEffect(() => {
@@ -75,5 +85,5 @@ export function useAccountChooser(navigation: Pick<NavigationProp<ParamListBase>
   });
   const stableChoose = useCallback((account: UserAccount) => latestChoose.current(account), []);
 
-  return { accounts: userAccounts ?? [], listFinal: fetching.final, switching, choose: stableChoose };
+  return { accounts, listFinal: fetching.final, switching, choose: stableChoose };
 }

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SSOCallbackScreen } from '../../../account';
+import { SettingsScreen, SSOCallbackScreen, SwitchAccountScreen } from '../../../account';
 import { useI18n } from '../../../core/i18n';
+import { PendingChangesScreen } from '../../../tasks';
 import { RequestNotificationPermission } from '../../permission/RequestNotificationPermission';
 import { navigatorsScreenOptions } from '../navigatorsScreenOptions';
-import { PendingChangesScreen, SettingsScreen, SwitchAccountScreen } from '../placeholders';
 import type { SettingsStackParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();

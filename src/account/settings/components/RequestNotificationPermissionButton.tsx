@@ -1,0 +1,18 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { OlvanText, TouchableListItem } from '../../../components';
+import { useI18n } from '../../../core/i18n';
+import type { SettingsStackParamList } from '../../../shell/navigation/routes';
+
+export interface RequestNotificationPermissionButtonProps {
+  navigation: Pick<NativeStackNavigationProp<SettingsStackParamList>, 'push'>;
+}
+
+export function RequestNotificationPermissionButton({ navigation }: RequestNotificationPermissionButtonProps) {
+  const { t } = useI18n();
+  return (
+    <TouchableListItem onPress={() => navigation.push('notificationPermission')}>
+      <OlvanText>{t`Enable Notifications`}</OlvanText>
+    </TouchableListItem>
+  );
+}

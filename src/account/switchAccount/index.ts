@@ -1,0 +1,1 @@
+export { SwitchAccountScreen } from './SwitchAccountScreen';

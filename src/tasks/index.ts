@@ -1,0 +1,3 @@
+// The task screens that other areas mount.
+export { PendingChangesScreen } from './pendingChanges';
+export { TaskSyncStatus } from './syncStatus';

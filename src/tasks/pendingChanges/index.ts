@@ -1,0 +1,3 @@
+export { extractTitle } from './extractTitle';
+export { groupPendingChanges, type PendingChangeGroup, pendingChangeGroups } from './pendingChangeGroups';
+export { PendingChangesScreen } from './PendingChangesScreen';
