@@ -58,7 +58,8 @@ function buildState(queued: number, cached: number) {
 }
 
 export async function run(): Promise<void> {
-  const storage = new LogFilesystemStorage(new FilesystemKeyValueStorage());
+  // One write at a time is measured: without the window that coalesces a burst of writes.
+  const storage = new LogFilesystemStorage(new FilesystemKeyValueStorage(), 0);
   console.log('\n== Persisted store: serialise and write the whole record ==');
   console.log('queued  cached   record size   median write   median JSON.stringify alone');
   for (const cached of [1_000, 10_000]) {

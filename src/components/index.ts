@@ -15,7 +15,7 @@ export {
   type SegmentedFilterBaseProps,
   type SegmentValue,
 } from './filters';
-export { OlvanIcon, type OlvanIconName, type OlvanIconProps } from './icon';
+export { OlvanIcon, type OlvanIconName, type OlvanIconProps, registerIconGlyphs } from './icon';
 export {
   type InputIconProps,
   OlvanInput,
@@ -35,7 +35,14 @@ export {
   TouchableListItem,
   type TouchableListItemProps,
 } from './list';
-export { LoadingFullScreen, LoadingIcon, type LoadingIconProps, OlvanShineOverlay, SpinningContent } from './loading';
+export {
+  LoadingFullScreen,
+  LoadingIcon,
+  type LoadingIconProps,
+  OlvanShineOverlay,
+  type OlvanShineOverlayProps,
+  SpinningContent,
+} from './loading';
 export {
   InfiniteLoadingListScreen,
   type InfiniteLoadingListScreenProps,
@@ -62,4 +69,11 @@ export { OlvanRefreshControl, type OlvanRefreshControlProps } from './refresh';
 export { FullPageLoadingOverlay, ScreenShell, type ScreenShellProps } from './screen';
 export { OlvanText, type OlvanTextProps, styles } from './text';
 export { RelativeTime, type RelativeTimeProps } from './time';
+export {
+  DEFAULT_TOAST_DURATION_MS,
+  type ToastEntry,
+  ToastNotification,
+  ToastNotificationsContainer,
+  ToastNotificationsProvider,
+} from './toasts';
 export { OlvanTouchable, type OlvanTouchableProps } from './touchable';

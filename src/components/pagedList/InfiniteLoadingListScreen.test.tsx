@@ -18,6 +18,8 @@ import type { PageResponse } from '../../core/lists';
 import { renderScreen } from '../testing';
 import { OlvanText } from '../text';
 import { InfiniteLoadingListScreen, type InfiniteLoadingListScreenProps } from './InfiniteLoadingListScreen';
+import { useInfiniteLoadingPageHandler } from './InfiniteLoadingPage';
+import type { PageFetchResult } from './types';
 
 interface Item {
   id: number;
@@ -222,5 +224,49 @@ describe('InfiniteLoadingListScreen', () => {
     expect(pageRequests()).toEqual([]);
     rerender(list({ isTransitioned: true, listHeaderComponent: <OlvanText>Header</OlvanText> }));
     expect(await screen.findByText('Item 20')).toBeOnTheScreen();
+  });
+});
+
+describe('useInfiniteLoadingPageHandler', () => {
+  function PageProbe({
+    page,
+    result,
+    loadNext,
+  }: {
+    page: number;
+    result: PageFetchResult<Item>;
+    loadNext: () => void;
+  }) {
+    useInfiniteLoadingPageHandler({
+      page,
+      isLastPage: true,
+      result,
+      errorMessage: 'Could not load the items',
+      emptyMessage: 'No items here',
+      captureRefresher: () => {},
+      loadNext,
+    });
+    return null;
+  }
+  const failed = (isLoading = false): PageFetchResult<Item> => ({
+    data: undefined,
+    error: new Error('boom'),
+    isLoading,
+    isValidating: isLoading,
+    mutate: () => Promise.resolve(undefined),
+  });
+
+  it('gives up a later page again each time it fails anew, and never the first page', () => {
+    const loadNext = jest.fn();
+    const { rerender } = renderScreen(<PageProbe page={2} result={failed()} loadNext={loadNext} />);
+    expect(loadNext).toHaveBeenCalledWith(-1);
+    rerender(<PageProbe page={2} result={failed(true)} loadNext={loadNext} />);
+    rerender(<PageProbe page={2} result={failed()} loadNext={loadNext} />);
+    expect(loadNext).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('toast-error')).toHaveLength(2);
+
+    const firstPage = jest.fn();
+    renderScreen(<PageProbe page={1} result={failed()} loadNext={firstPage} />);
+    expect(firstPage).not.toHaveBeenCalled();
   });
 });

@@ -71,19 +71,17 @@ export function useInfiniteLoadingPageHandler<Item>({
     return () => captureRefresher(page, undefined);
   }, [page, captureRefresher]);
 
-  // A page gives itself up once, however often its state is read again afterwards.
-  const dropped = useRef(false);
   const failureText =
     result.error == null ? null : String((result.error as { message?: unknown }).message ?? result.error);
   const drop = shouldDropPage(result, page);
   useEffect(() => {
-    if (!drop || dropped.current) return;
-    dropped.current = true;
+    if (!drop) return;
     showToast({ level: 'error', message: errorMessage });
     loadNext(-1);
-    // Read again when the failure text or the loading flag changes, as the page is first built.
+    // Read when the page is first built and again only when the failure text or the loading
+    // flag changes, so a page that fails again after a retry is given up again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [failureText, result.isLoading, drop]);
+  }, [failureText, result.isLoading]);
 
   const { data } = result;
   let emptyView = null;

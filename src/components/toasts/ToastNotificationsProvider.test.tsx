@@ -22,7 +22,10 @@ function renderToasts() {
   jest.useFakeTimers();
   renderScreen(<Probe />);
 }
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('ToastNotificationsProvider', () => {
   it('shows one card and removes it after its duration', () => {
@@ -70,9 +73,12 @@ describe('ToastNotificationsProvider', () => {
     renderToasts();
     request({ message: 'toast saved', notificationId: 'save' });
     advance(2000);
+    const configureNext = jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation(() => {});
     const timers = jest.getTimerCount();
     request({ message: 'toast saved again', notificationId: 'save' });
     expect(shownMessages()).toEqual(['toast saved']);
+    // Announced to the layout all the same.
+    expect(configureNext).toHaveBeenCalledTimes(1);
     // The dropped request scheduled nothing.
     expect(jest.getTimerCount()).toBe(timers);
     advance(2000);

@@ -23,9 +23,10 @@ export function ToastNotificationsProvider({ children }: { children?: ReactNode 
   const current = useRef<readonly ToastEntry[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  // Every request, expiry pass and dismissal is announced, also one that leaves the list as it is.
   const apply = useCallback((next: readonly ToastEntry[]) => {
-    if (next === current.current) return;
     announceChange();
+    if (next === current.current) return;
     current.current = next;
     setNotifications(next);
   }, []);

@@ -108,17 +108,73 @@ export class FilesystemKeyValueStorage {
 }
 
 // The persistence layer's storage: takes and returns whole values and does the JSON itself.
-export class LogFilesystemStorage {
-  constructor(private readonly files: FilesystemKeyValueStorage = new FilesystemKeyValueStorage()) {}
+// Each write holds the whole state, and the persistence layer writes after nearly every
+// change: a burst of changes (an upload run over a long change queue) would write the file
+// once per change, each time larger. A write that follows the previous one of its key within
+// WRITE_COALESCING_MS waits for the end of that window, and only the latest value of the
+// waiting ones is written; a single change is still written at once.
+export const WRITE_COALESCING_MS = 50;
 
-  setItem(key: string, value: unknown, callback?: Callback<void>): Promise<void> {
+interface DeferredWrite {
+  value: unknown;
+  timer: ReturnType<typeof setTimeout>;
+  waiters: { resolve: () => void; reject: (failure: unknown) => void }[];
+}
+
+export class LogFilesystemStorage {
+  private readonly lastWriteAt = new Map<string, number>();
+  private readonly deferred = new Map<string, DeferredWrite>();
+
+  constructor(
+    private readonly files: FilesystemKeyValueStorage = new FilesystemKeyValueStorage(),
+    // 0 writes every value at once (the benchmark of one write).
+    private readonly coalescingMs: number = WRITE_COALESCING_MS,
+  ) {}
+
+  private writeNow(key: string, value: unknown): Promise<void> {
     const started = now();
-    const write = Promise.resolve()
+    this.lastWriteAt.set(key, started);
+    return Promise.resolve()
       .then(() => this.files.writeText(key, JSON.stringify(value)))
       .then(() => {
         Sentry.setContext('persisted-store', { 'Write time (ms)': Math.round(now() - started) });
       });
+  }
+
+  // Resolves once this value, or a later one of the same key, is on disk.
+  setItem(key: string, value: unknown, callback?: Callback<void>): Promise<void> {
+    const waiting = this.deferred.get(key);
+    const since = now() - (this.lastWriteAt.get(key) ?? Number.NEGATIVE_INFINITY);
+    if (!waiting && since >= this.coalescingMs) return settle(this.writeNow(key, value), callback);
+    const write = new Promise<void>((resolve, reject) => {
+      if (waiting) {
+        waiting.value = value;
+        waiting.waiters.push({ resolve, reject });
+        return;
+      }
+      const entry: DeferredWrite = {
+        value,
+        waiters: [{ resolve, reject }],
+        timer: setTimeout(() => {
+          this.deferred.delete(key);
+          this.writeNow(key, entry.value).then(
+            () => entry.waiters.forEach((waiter) => waiter.resolve()),
+            (failure: unknown) => entry.waiters.forEach((waiter) => waiter.reject(failure)),
+          );
+        }, this.coalescingMs - since),
+      };
+      this.deferred.set(key, entry);
+    });
     return settle(write, callback);
+  }
+
+  // A waiting write of a removed record is dropped, so that it cannot bring the record back.
+  private dropDeferred(key: string): void {
+    const waiting = this.deferred.get(key);
+    if (!waiting) return;
+    clearTimeout(waiting.timer);
+    this.deferred.delete(key);
+    waiting.waiters.forEach((waiter) => waiter.resolve());
   }
 
   getItem(key: string, callback?: Callback<unknown>): Promise<unknown> {
@@ -127,6 +183,7 @@ export class LogFilesystemStorage {
   }
 
   removeItem(key: string, callback?: Callback<void>): Promise<void> {
+    this.dropDeferred(key);
     return settle(this.files.remove(key), callback);
   }
 
@@ -135,6 +192,7 @@ export class LogFilesystemStorage {
   }
 
   clear(callback?: Callback<void>): Promise<void> {
+    for (const key of [...this.deferred.keys()]) this.dropDeferred(key);
     return settle(this.files.clear(), callback);
   }
 }

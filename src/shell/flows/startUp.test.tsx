@@ -82,10 +82,15 @@ describe('starting the app', () => {
     await app.waitForTabs();
   });
 
-  it('opens the single sign-on callback of the signed-out stack from the link that started the app', async () => {
+  it('opens the single sign-on callback from the link that started the app, refusing a token nobody asked for', async () => {
     const app = await bootApp({ initialURL: 'olvanta://sso-callback?token=abc' });
     await app.findScreen('SSOCallbackScreen');
     expect(app.currentRoute()).toEqual({ name: 'sso-callback', params: { token: 'abc' } });
+    await app.waitFor(() => expect(app.alerts.map((alert) => alert.title)).toEqual(['Authentication Error']));
+    await app.pressAlertButton('OK');
+    await app.findScreen('LoginScreen');
+    expect(app.store.getState().auth.status).toBe('non-authenticated');
+    expect(app.screen.queryByTestId('SSOCallbackScreen')).toBeNull();
   });
 
   it.each([

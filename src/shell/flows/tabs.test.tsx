@@ -27,15 +27,22 @@ describe('the signed-in tabs', () => {
     await app.findScreen('SettingsScreen');
   });
 
-  it('open the single sign-on callback of the More stack from its link', async () => {
+  it('open the single sign-on callback of the More stack from its link, which keeps the session when nobody asked', async () => {
     const app = await bootApp(signedInBefore);
     await app.waitForTabs();
     app.pressTab('More');
     await app.findScreen('SettingsScreen');
+    const session = app.store.getState().auth;
     await app.openLink('olvanta://sso-callback?token=switch-token');
     await app.findScreen('SSOCallbackScreen');
     expect(app.currentRoute()).toEqual({ name: 'sso-callback', params: { token: 'switch-token' } });
     expect(app.stackOf('settings')).toEqual(['settings', 'sso-callback']);
+    await app.waitFor(() => expect(app.alerts.map((alert) => alert.title)).toEqual(['Authentication Error']));
+    await app.pressAlertButton('OK');
+    await app.findScreen('SettingsScreen');
+    await app.settle();
+    expect(app.store.getState().auth).toEqual(session);
+    expect(app.screen.queryByTestId('SSOCallbackScreen')).toBeNull();
   });
 
   it.each([

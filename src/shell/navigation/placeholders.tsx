@@ -17,12 +17,6 @@ export function placeholderScreen(name: string) {
   return PlaceholderScreen;
 }
 
-export const LoginScreen = placeholderScreen('LoginScreen');
-export const PasswordResetScreen = placeholderScreen('PasswordResetScreen');
-export const PasswordResetSentScreen = placeholderScreen('PasswordResetSentScreen');
-export const SSOCallbackScreen = placeholderScreen('SSOCallbackScreen');
-export const NoAccountsScreen = placeholderScreen('NoAccountsScreen');
-
 export const SettingsScreen = placeholderScreen('SettingsScreen');
 export const SwitchAccountScreen = placeholderScreen('SwitchAccountScreen');
 export const PendingChangesScreen = placeholderScreen('PendingChangesScreen');

@@ -12,10 +12,11 @@ import {
   setupCacheService,
 } from '../../core/cache/testing/responseCacheHarness';
 import { useOlvanData } from '../../core/cache/useOlvanData';
+import { SessionTracker } from '../../core/session';
 import type { TaskInstance } from '../task/records';
 import { generateTemplateId } from '../task/templateId';
 import { procedureTask, steps } from '../testing';
-import { useOlvanCachedTasksUtils } from './cachedTasks';
+import { createCachedTasksUtils, useOlvanCachedTasksUtils } from './cachedTasks';
 import { taskInstanceSchema } from './taskInstanceSchema';
 
 const { server, requests } = setupCacheService();
@@ -79,4 +80,20 @@ it('keys a virtual occurrence and its concrete one alike', () => {
   const key = (value: TaskInstance) => taskInstanceSchema.keyFunction(value, () => '');
   expect(key({ ...tasks[0], id: null })).toBe(key(tasks[0]));
   expect(key(tasks[0])).toBe('taskinstances/17-1709287200/');
+});
+
+it('drops a write that arrives after the session it was made for has ended', async () => {
+  const session = new SessionTracker();
+  session.begin('token-a');
+  const mutate = jest.fn();
+  const utils = createCachedTasksUtils({
+    persistentCache: createTestPersistentCache(),
+    cache: new Map(),
+    mutate: mutate as never,
+    session,
+  });
+  session.begin(null);
+  await utils.updateCachedTask(tasks[0]);
+  expect(mutate).not.toHaveBeenCalled();
+  await expect(utils.readCachedTask(generateTemplateId(tasks[0]))).resolves.toBeNull();
 });

@@ -1,9 +1,11 @@
 import { useMemo } from 'react';
-import type { Cache, ScopedMutator } from 'swr';
+import { type Cache, type ScopedMutator, useSWRConfig } from 'swr';
 
-import { SKIP_FETCH_MARKER } from '../../core/cache/fetchConfiguration';
+import { type OlvanFetchConfiguration, SKIP_FETCH_MARKER } from '../../core/cache/fetchConfiguration';
 import type { PersistentStorageCache } from '../../core/cache/PersistentStorageCache';
 import { useOlvanCacheConfig } from '../../core/cache/useOlvanCacheConfig';
+import { Logger } from '../../core/logging';
+import type { SessionTracker } from '../../core/session';
 import type { CachedTasksUtils } from '../deltas/types';
 import type { TaskInstance, TemplateInstanceId } from '../task/records';
 import { taskInstanceSchema } from './taskInstanceSchema';
@@ -12,6 +14,8 @@ export interface CachedTasksCache {
   persistentCache: Pick<PersistentStorageCache, 'get' | 'set' | 'getDependents'> | undefined;
   cache: Pick<Cache, 'get'>;
   mutate: ScopedMutator;
+  // The sign-in session the cache belongs to; a write once it has ended is dropped.
+  session?: SessionTracker;
 }
 
 function taskKeyOf(id: TemplateInstanceId): string {
@@ -23,7 +27,13 @@ function requirePersistentCache(config: CachedTasksCache) {
   return config.persistentCache;
 }
 
+const logger = new Logger('offline');
+
 export function createCachedTasksUtils(config: CachedTasksCache): CachedTasksUtils {
+  const { session } = config;
+  const createdIn = session?.current();
+  // An answer that arrives after a sign-out or an account switch belongs to nobody on screen.
+  const sessionEnded = () => session !== undefined && createdIn !== undefined && !session.isCurrent(createdIn);
   return {
     async readCachedTask(id) {
       const persistentCache = requirePersistentCache(config);
@@ -32,10 +42,16 @@ export function createCachedTasksUtils(config: CachedTasksCache): CachedTasksUti
     async updateCachedTask(task) {
       const persistentCache = requirePersistentCache(config);
       const key = taskInstanceSchema.keyFunction(task, () => '');
+      if (sessionEnded()) {
+        logger.debug(key, 'the session has ended. Not writing the task');
+        return;
+      }
       await persistentCache.set(key, task, taskInstanceSchema);
+      if (sessionEnded()) return;
       void config.mutate(key, task, { revalidate: false });
       // The lists holding the task are rebuilt from their stored rows, which now hold the change.
-      const dependents = await persistentCache.getDependents(key);
+      const dependents = new Set(await persistentCache.getDependents(key));
+      if (sessionEnded()) return;
       for (const dependent of dependents) {
         const current: unknown = config.cache.get(dependent)?.data;
         const marked = typeof current === 'object' && current !== null ? { ...current } : {};
@@ -48,5 +64,9 @@ export function createCachedTasksUtils(config: CachedTasksCache): CachedTasksUti
 /** Reads and writes single tasks of the response cache of the signed-in user and account. */
 export function useOlvanCachedTasksUtils(): CachedTasksUtils {
   const { persistentCache, cache, mutate } = useOlvanCacheConfig();
-  return useMemo(() => createCachedTasksUtils({ persistentCache, cache, mutate }), [persistentCache, cache, mutate]);
+  const { session } = useSWRConfig() as ReturnType<typeof useSWRConfig> & OlvanFetchConfiguration;
+  return useMemo(
+    () => createCachedTasksUtils({ persistentCache, cache, mutate, session }),
+    [persistentCache, cache, mutate, session],
+  );
 }

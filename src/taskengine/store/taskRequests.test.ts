@@ -107,6 +107,13 @@ describe('the task requests', () => {
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([`GET taskinstances/${templateId}/`]);
   });
 
+  it('asks for an id from outside as one path segment', async () => {
+    const store = createSignedInStore();
+    answerTask('taskinstances/..%2Fuser%2F/', concrete);
+    await store.dispatch(fetchTaskDetailAction(serviceClient(), '../user/'));
+    expect(requests.map((r) => r.path)).toEqual(['taskinstances/..%2Fuser%2F/']);
+  });
+
   it('refuses an answer that is not a task record', async () => {
     const store = createSignedInStore();
     answerTask('taskinstances/501/', ['not', 'a', 'task']);

@@ -45,13 +45,13 @@ export function applyDeltasToTasks(
   let result: TaskInstance[] | null = null;
   let ids: (string | null)[] | null = null;
   for (const { delta } of entries) {
+    ids ??= tasks.map((task) => (isRecord(task) ? templateIdOrNull(task) : null));
+    const index = ids.indexOf(delta.objectId);
+    if (index === -1) continue;
     if (!findDeltaMerger(deltaKey(delta))) {
       logger.warning('Skipped a queued change without merger', deltaKey(delta));
       continue;
     }
-    ids ??= tasks.map((task) => (isRecord(task) ? templateIdOrNull(task) : null));
-    const index = ids.indexOf(delta.objectId);
-    if (index === -1) continue;
     result ??= tasks.slice();
     result[index] = applyDeltaToTask(delta, result[index], getState);
   }

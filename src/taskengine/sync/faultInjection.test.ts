@@ -47,7 +47,7 @@ async function boot(storage: ReturnType<typeof freshStorage>['storage']) {
 
 const SEED = 1;
 
-it('delivers every change once, in order per task, through failures, time-outs and kills', async () => {
+it('delivers every change in order per task through failures, time-outs and kills, repeating one only where a kill hit its upload', async () => {
   await new SQLiteCacheBackend(null, null).clear();
   const rng = random(SEED);
   const cached = await uploaderToolsWith(TASKS);

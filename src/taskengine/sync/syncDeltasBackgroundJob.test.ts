@@ -1,11 +1,14 @@
 import * as SecureStore from 'expo-secure-store';
 import { AppState } from 'react-native';
 
+import { setAuthenticated } from '../../core/auth/authSlice';
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
+import { readStoreServices } from '../../core/store/services';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import type { DeltaUploaderTools } from '../deltas/types';
 import { deltasQueueSelector } from '../store/offlineSlice';
-import { completionChange, createSignedInStore, enqueueAll, taskOfHour, uploaderToolsWith } from '../testing';
+import { completionChange, createSignedInStore, taskOfHour } from '../testing';
+import { enqueueAll, uploaderToolsWith } from '../testing/uploadHarness';
 import * as scheduler from './backgroundScheduler';
 import { syncDeltasBackgroundJob } from './syncDeltasBackgroundJob';
 
@@ -45,6 +48,16 @@ it('signs in with the stored token and uploads, the waits ignored', async () => 
   expect(store.getState().auth).toMatchObject({ status: 'authenticated', authToken: 'stored-token' });
   expect(deltasQueueSelector(store.getState())).toEqual([]);
   expect(requests.map((r) => r.path)).toEqual(['taskinstances/510/']);
+});
+
+it('keeps the running session when the app is signed in with the stored token already', async () => {
+  secureStore.__store.set('olvan-auth-token', 'stored-token');
+  const store = storeWithOneChange();
+  store.dispatch(setAuthenticated('stored-token'));
+  const session = store.dispatch(readStoreServices)?.session.current();
+  await syncDeltasBackgroundJob('run-1', tools, store);
+  expect(store.dispatch(readStoreServices)?.session.current()).toBe(session);
+  expect(deltasQueueSelector(store.getState())).toEqual([]);
 });
 
 it('signs out without a stored token, which empties the queue, and uploads nothing', async () => {
@@ -95,4 +108,28 @@ it('ends early, reported finished, once the app becomes active', async () => {
   expect(requests).toEqual([]);
   expect(deltasQueueSelector(store.getState())).toHaveLength(1);
   finish.mockRestore();
+});
+
+describe('the time limit', () => {
+  it.each([
+    ['iOS', './backgroundJobPlatform.ios', true],
+    ['Android', './backgroundJobPlatform.ts', false],
+  ])('on %s', async (_platform, platformModule, endsAfter25s) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The token read never ends, as on a phone that is slow to unlock its keychain.
+    jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(() => new Promise<string>(() => undefined));
+    let finished: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('./backgroundJobPlatform', () => jest.requireActual(platformModule));
+      const isolatedScheduler = jest.requireActual<typeof scheduler>('./backgroundScheduler');
+      finished = [];
+      jest.spyOn(isolatedScheduler, 'finishBackgroundRun').mockImplementation((runId) => void finished.push(runId));
+      const job = jest.requireActual<typeof import('./syncDeltasBackgroundJob')>('./syncDeltasBackgroundJob');
+      void job.syncDeltasBackgroundJob('run-9', tools, createSignedInStore());
+    });
+    jest.advanceTimersByTime(24_999);
+    expect(finished).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(finished).toEqual(endsAfter25s ? ['run-9'] : []);
+  });
 });

@@ -5,7 +5,8 @@ import { switchUserAccount } from '../../core/store/sharedActions';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import type { Delta, DeltaUploaderTools } from '../deltas/types';
 import { type DeltaQueueEntry, deltasQueueSelector, enqueueDelta, updateDelta } from '../store/offlineSlice';
-import { completionChange, createSignedInStore, enqueueAll, taskOfHour, uploaderToolsWith } from '../testing';
+import { completionChange, createSignedInStore, taskOfHour } from '../testing';
+import { enqueueAll, uploaderToolsWith } from '../testing/uploadHarness';
 import { calculateDeltaNextSyncAttemptTimestamp, groupStatuses, uploadDeltas } from './uploadEngine';
 
 const { server, requests } = setupServiceFake();

@@ -4,7 +4,7 @@ import type { AppThunkDispatch } from '../../core/fetch/types';
 import { Logger } from '../../core/logging';
 import type { RootState } from '../../core/store/rootReducer';
 import { readStoreServices } from '../../core/store/services';
-import { prepareForAnimation } from '../../core/theme';
+import { prepareForAnimation } from '../../core/theme/layoutAnimation';
 import { findDeltaUploader } from '../deltas/registry';
 import { deltaKey, type DeltaUploader, type DeltaUploaderTools } from '../deltas/types';
 import {

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useI18n } from '../../../core/i18n';
-import { navigatorsScreenOptions } from '../navigatorsScreenOptions';
 import {
   LoginScreen,
   NoAccountsScreen,
   PasswordResetScreen,
   PasswordResetSentScreen,
   SSOCallbackScreen,
-} from '../placeholders';
+} from '../../../account';
+import { useI18n } from '../../../core/i18n';
+import { navigatorsScreenOptions } from '../navigatorsScreenOptions';
 import type { AuthStackParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SSOCallbackScreen } from '../../../account';
 import { useI18n } from '../../../core/i18n';
 import { RequestNotificationPermission } from '../../permission/RequestNotificationPermission';
 import { navigatorsScreenOptions } from '../navigatorsScreenOptions';
-import { PendingChangesScreen, SettingsScreen, SSOCallbackScreen, SwitchAccountScreen } from '../placeholders';
+import { PendingChangesScreen, SettingsScreen, SwitchAccountScreen } from '../placeholders';
 import type { SettingsStackParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();

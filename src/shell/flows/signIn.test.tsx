@@ -1,0 +1,148 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+ */
+import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
+import {
+  accountServiceHandlers,
+  bootApp,
+  type BootedApp,
+  fakeAccountService,
+  storedSignedInState,
+} from './testing/bootApp';
+
+jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
+// The in-app authentication browser is native; the test plays the identity provider's part.
+jest.mock('expo-web-browser', () => ({
+  openAuthSessionAsync: jest.fn(),
+  getCustomTabsSupportingBrowsersAsync: jest.fn(async () => ({ browserPackages: [], servicePackages: [] })),
+}));
+
+const ANN = { id: 7, name: 'Ann' };
+const ALPHA = { account_id: 89, account_name: 'Alpha' };
+const EMAIL = 'ann@example.test';
+const PASSWORD = 'correct horse battery staple';
+const { server, requests } = setupServiceFake();
+
+beforeEach(() => server.use(...accountServiceHandlers(fakeAccountService(ANN, [ALPHA]))));
+
+function answerCheck(body: object) {
+  server.use(http.post(serviceURL('check-email/'), () => HttpResponse.json(body)));
+}
+
+function answerSignIn(...answers: [number, object][]) {
+  server.use(
+    http.post(serviceURL('token-auth/'), () => {
+      const [status, body] = answers.shift()!;
+      return HttpResponse.json(body, { status });
+    }),
+  );
+}
+
+async function enterEmail(app: BootedApp) {
+  await app.findScreen('LoginScreen');
+  app.fireEvent.changeText(app.screen.getByPlaceholderText('Email'), EMAIL);
+  app.fireEvent.press(app.screen.getByText('Continue'));
+  await app.screen.findByText(EMAIL);
+}
+
+async function persistedFile(): Promise<string | null> {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { FilesystemKeyValueStorage } =
+    require('../../core/store/LogFilesystemStorage') as typeof import('../../core/store/LogFilesystemStorage');
+  const { PERSISTED_STORE_KEY } =
+    require('../../core/store/createAppStore') as typeof import('../../core/store/createAppStore');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return new FilesystemKeyValueStorage().readText(PERSISTED_STORE_KEY);
+}
+
+const tokenAuthBodies = () => requests.filter((r) => r.path === 'token-auth/').map((r) => r.body);
+
+describe('signing in', () => {
+  it('with e-mail and password reaches the tabs, and the password is kept nowhere', async () => {
+    answerCheck({ action: 'normal', choices: [] });
+    answerSignIn([200, { token: 'password-token' }]);
+    const app = await bootApp();
+    await enterEmail(app);
+    app.fireEvent.changeText(app.screen.getByPlaceholderText('Password'), PASSWORD);
+    app.fireEvent.press(app.screen.getByText('Sign In'));
+    await app.waitForTabs();
+
+    expect(app.store.getState().auth).toMatchObject({ status: 'authenticated', authToken: 'password-token' });
+    expect(tokenAuthBodies()).toEqual([{ username: EMAIL, password: PASSWORD }]);
+    await app.settle();
+    const file = await persistedFile();
+    expect(file).not.toBeNull();
+    expect(file).not.toContain(PASSWORD);
+    expect(JSON.stringify(app.sentry.captureException.mock.calls)).not.toContain(PASSWORD);
+  });
+
+  it('with the second factor when the service asks for it', async () => {
+    answerCheck({ action: 'normal', choices: [] });
+    answerSignIn([400, { otp_token: ['This field is required.'] }], [200, { token: 'second-factor-token' }]);
+    const app = await bootApp();
+    await enterEmail(app);
+    app.fireEvent.changeText(app.screen.getByPlaceholderText('Password'), PASSWORD);
+    app.fireEvent.press(app.screen.getByText('Sign In'));
+    const token = await app.screen.findByPlaceholderText('Token');
+    await app.pressAlertButton('OK');
+    app.fireEvent.changeText(token, '123456');
+    app.fireEvent(token, 'submitEditing');
+    await app.waitForTabs();
+
+    expect(app.store.getState().auth.authToken).toBe('second-factor-token');
+    expect(tokenAuthBodies()).toEqual([
+      { username: EMAIL, password: PASSWORD },
+      { username: EMAIL, password: PASSWORD, otp_token: '123456' },
+    ]);
+  });
+
+  it('through an identity provider and the callback link, handling a doubled link once', async () => {
+    const RETURN = 'olvanta://sso-callback?token=sso-token';
+    answerCheck({ action: 'saml', choices: [{ name: 'Okta', idp_url: 'https://idp.test/okta' }] });
+    const app = await bootApp();
+    // The booted app's own copy of the browser module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const browser = require('expo-web-browser') as { openAuthSessionAsync: jest.Mock };
+    browser.openAuthSessionAsync.mockResolvedValueOnce({ type: 'success', url: RETURN });
+    await enterEmail(app);
+    expect(app.screen.queryByPlaceholderText('Password')).toBeNull();
+    app.fireEvent.press(app.screen.getByText('Okta'));
+    await app.waitFor(() => expect(app.openURL).toHaveBeenCalledWith(RETURN));
+
+    // The platform hands the return over as a link, here twice.
+    await app.openLink(RETURN);
+    await app.openLink(RETURN);
+    await app.waitForTabs();
+    expect(app.store.getState().auth).toMatchObject({ status: 'authenticated', authToken: 'sso-token' });
+    // One sign-out before the new token, and no refusal of the second delivery.
+    expect(app.push.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(app.alerts).toEqual([]);
+  });
+});
+
+describe('inside the tabs', () => {
+  it('a sign-on the app started signs the session out and in again with the returned token', async () => {
+    const app = await bootApp({ token: 'stored-token', persisted: storedSignedInState(ANN, ALPHA) });
+    await app.waitForTabs();
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const browser = require('expo-web-browser') as { openAuthSessionAsync: jest.Mock };
+    const { openAuthLink } = require('../../account/sso') as typeof import('../../account/sso');
+    const secureStore = require('expo-secure-store') as { setItemAsync: jest.Mock };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    // Writing the keychain takes a moment on a device, long enough for the signed-out stack
+    // to be drawn between the sign-out and the new token.
+    const write = secureStore.setItemAsync.getMockImplementation()!;
+    secureStore.setItemAsync.mockImplementationOnce(async (...args: unknown[]) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return write(...args);
+    });
+    // As the account chooser starts it for an account restricted to single sign-on.
+    browser.openAuthSessionAsync.mockResolvedValueOnce({ type: 'dismiss' });
+    await app.act(() => openAuthLink('https://idp.test/okta', true));
+    await app.openLink('olvanta://sso-callback?token=chooser-token');
+    await app.waitFor(() => expect(app.store.getState().auth.authToken).toBe('chooser-token'));
+    await app.waitForTabs();
+    expect(app.push.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(app.alerts).toEqual([]);
+  });
+});
