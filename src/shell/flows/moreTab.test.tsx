@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
- */
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import { completionChange, taskOfHour } from '../../taskengine/testing';
 import {
