@@ -45,10 +45,11 @@ const shared = {
 };
 
 // Hooks of the data layer (and the screens' own hooks) run against the request-level fake of the
-// service; msw/node loads only with Node's export conditions.
+// service, and so do the whole-app walks; msw/node loads only with Node's export conditions.
 const HOOK_TESTS = [
   '<rootDir>/src/core/**/*.test.tsx',
   '<rootDir>/src/taskengine/**/*.test.tsx',
+  '<rootDir>/src/shell/flows/**/*.test.tsx',
   '<rootDir>/src/**/use*.test.tsx',
 ];
 const NODE_CONDITIONS = { customExportConditions: ['node', 'require', 'default'] };
@@ -79,6 +80,7 @@ module.exports = {
         '/node_modules/',
         '<rootDir>/src/core/',
         '<rootDir>/src/taskengine/',
+        '<rootDir>/src/shell/flows/',
         '/use[^/]*\\.test\\.tsx$',
       ],
     },

@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
+import { captureLog } from '../../core/timing/testing/captureLog';
 import { openAuthLink } from './openAuthLink';
 import { PENDING_SIGN_ON_MS, takeSignOnToken } from './pendingSignOn';
 
@@ -50,6 +51,19 @@ describe('openAuthLink', () => {
     arrange();
     await openAuthLink(IDP, false);
     expect(openURL).toHaveBeenLastCalledWith(IDP);
+  });
+
+  it('keeps the returned token out of the log when opening the returned address fails', async () => {
+    const log = captureLog();
+    try {
+      openSession.mockResolvedValueOnce({ type: 'success', url: 'olvanta://sso-callback?token=secret-token' });
+      openURL.mockRejectedValueOnce(new Error("Could not open URL 'olvanta://sso-callback?token=secret-token'"));
+      await openAuthLink(IDP, false);
+      expect(log.lines).not.toHaveLength(0);
+      expect(JSON.stringify(log.lines)).not.toContain('secret-token');
+    } finally {
+      log.stop();
+    }
   });
 
   it('never rejects, even when the system browser fails too', async () => {

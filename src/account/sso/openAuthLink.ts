@@ -14,11 +14,16 @@ export function isAppAddress(url: string): boolean {
   return url.startsWith(SIGN_ON_RETURN_URL);
 }
 
+// A failure to open an address may quote it, and a returned address carries the session token.
+function withoutTokens(failure: unknown): string {
+  return String(failure).replace(/token=[^&\s'"]*/gi, 'token=[hidden]');
+}
+
 async function openInSystemBrowser(url: string): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch (failure) {
-    logger.error('Could not open the sign-on page in the system browser', failure);
+    logger.error('Could not open the sign-on page in the system browser:', withoutTokens(failure));
   }
 }
 
@@ -51,7 +56,7 @@ export async function openAuthLink(url: string, ephemeral: boolean): Promise<voi
       return;
     }
   } catch (failure) {
-    logger.warning('The in-app sign-on failed; opening the system browser', failure);
+    logger.warning('The in-app sign-on failed; opening the system browser:', withoutTokens(failure));
   }
   await openInSystemBrowser(url);
 }

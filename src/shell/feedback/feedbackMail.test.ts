@@ -71,6 +71,24 @@ describe('the mail address', () => {
   });
 });
 
+jest.mock('expo-device', () => ({
+  ...jest.requireActual<object>('expo-device'),
+  manufacturer: 'Fair & Square',
+  deviceName: 'Phone 3',
+  modelId: 'iPhone17,1',
+}));
+
+// The module without a platform suffix, which the resolver here would pass over for the iOS one.
+const elsewhere = jest.requireActual<typeof android>('./mailPlatform.ts');
+
+it.each([
+  ['Android', android.deviceText, 'Fair & Square Phone 3'],
+  ['other systems', elsewhere.deviceText, 'Fair & Square Phone 3'],
+  ['iOS', ios.deviceText, 'iPhone17,1'],
+])('names the device on %s', (_platform, deviceText, expected) => {
+  expect(deviceText()).toBe(expected);
+});
+
 it('reads the device facts, each unreadable one as "[unknown]"', async () => {
   jest.spyOn(Application, 'getInstallationTimeAsync').mockResolvedValue(new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)));
   jest.spyOn(Application, 'getLastUpdateTimeAsync').mockRejectedValue(new Error('not on this system'));

@@ -1,11 +1,8 @@
-import * as Device from 'expo-device';
+import { manufacturerAndName } from './manufacturerAndName';
 
 // A separator under the facts leaves room for the user's own words below them.
 export function finishMailBody(body: string): string {
   return `${body}---\n\n`;
 }
 
-export function deviceText(): string | null {
-  if (Device.manufacturer == null && Device.deviceName == null) return null;
-  return [Device.manufacturer, Device.deviceName].filter((part) => part != null).join(' ');
-}
+export const deviceText = manufacturerAndName;

@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
- */
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import {
   accountServiceHandlers,
@@ -117,6 +114,38 @@ describe('signing in', () => {
     // One sign-out before the new token, and no refusal of the second delivery.
     expect(app.push.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
     expect(app.alerts).toEqual([]);
+  });
+});
+
+describe('without signing in', () => {
+  it('a login without accounts is told so plainly, and "OK" returns to the e-mail step', async () => {
+    answerCheck({ action: 'normal', choices: [] });
+    answerSignIn([400, { non_field_errors: ['Your login is not associated with any Olvanta accounts'] }]);
+    const app = await bootApp();
+    await enterEmail(app);
+    app.fireEvent.changeText(app.screen.getByPlaceholderText('Password'), PASSWORD);
+    app.fireEvent.press(app.screen.getByText('Sign In'));
+    await app.findScreen('NoAccountsScreen');
+    await app.pressAlertButton('OK');
+    app.fireEvent.press(app.screen.getByRole('button', { name: 'OK' }));
+    await app.waitFor(() => expect(app.screen.queryByTestId('NoAccountsScreen')).toBeNull());
+    expect(app.screen.getByPlaceholderText('Email').props.value).toBe(EMAIL);
+    expect(app.store.getState().auth.status).toBe('non-authenticated');
+  });
+
+  it('a forgotten password is reset by mail, and the confirmation leads back to the sign-in screen', async () => {
+    answerCheck({ action: 'normal', choices: [] });
+    server.use(http.post(serviceURL('password-reset/'), () => HttpResponse.json({})));
+    const app = await bootApp();
+    await enterEmail(app);
+    app.fireEvent.press(app.screen.getByText('Forgot your password?'));
+    await app.findScreen('PasswordResetScreen');
+    app.fireEvent.press(app.screen.getByText('Reset Password'));
+    await app.findScreen('PasswordResetSentScreen');
+    expect(requests.filter((r) => r.path === 'password-reset/').map((r) => r.body)).toEqual([{ email: EMAIL }]);
+    app.fireEvent.press(app.screen.getByRole('button', { name: 'OK' }));
+    await app.waitFor(() => expect(app.currentRoute()).toMatchObject({ name: 'login' }));
+    expect(app.screen.queryByTestId('PasswordResetScreen')).toBeNull();
   });
 });
 

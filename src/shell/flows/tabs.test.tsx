@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
- */
 import { setupServiceFake } from '../../core/testing';
 import { accountServiceHandlers, bootApp, fakeAccountService, storedSignedInState } from './testing/bootApp';
 

@@ -80,37 +80,39 @@ describe('routing a notification of the current account', () => {
     expect(tools.navigation.navigate).toHaveBeenCalledWith(...overview(55));
   });
 
-  it('only logs a notification of an unknown type', () => {
+  it.each([
+    ['with a target', forUser7(89)],
+    ['of its own shape', { recipient_id: 7, account_id: 89, comment: { id: 3, text: 'Done?' } }],
+  ])('only logs a notification of an unknown type, with its whole payload, %s', (_case, payload) => {
     const { tools, handler } = setUp();
     const log = captureLog();
-    handler(notification(forUser7(89), { type: 'commented' }));
+    handler(notification(payload, { type: 'commented' }));
     log.stop();
     expect(tools.navigation.navigate).not.toHaveBeenCalled();
-    expect(log.lines).toContainEqual(
+    expect(log.lines).toEqual([
       expect.objectContaining({
         level: 'warning',
-        args: [
-          '[notifications]',
-          `Notification received but no handler is registered: ${JSON.stringify(forUser7(89))}`,
-        ],
+        args: ['[notifications]', `Notification received but no handler is registered: ${JSON.stringify(payload)}`],
       }),
-    );
+    ]);
   });
 });
 
 describe('a payload from outside', () => {
+  // `unreadable`: dropped before its recipient or account could be known.
   it.each([
-    ['no payload', { data: { type: 'reminded' }, foreground: false, userInteraction: true }],
-    ['a payload that is not JSON', notification('{recipient_id: 7')],
-    ['a payload without a target', notification({ recipient_id: 7, account_id: 89 })],
-    ['a payload that is a list', notification([7, 89])],
-    ['no data at all', { foreground: false, userInteraction: true }],
-  ])('is logged and dropped when it has %s', (_case, received) => {
+    ['no payload', { data: { type: 'reminded' }, foreground: false, userInteraction: true }, true],
+    ['a payload that is not JSON', notification('{recipient_id: 7'), true],
+    ['a payload that is a list', notification([7, 89]), true],
+    ['no data at all', { foreground: false, userInteraction: true }, true],
+    ['a payload without a target', notification({ recipient_id: 7, account_id: 89 }), false],
+    ['a payload whose target has no id', notification({ recipient_id: 7, account_id: 89, target: {} }), false],
+  ])('is logged and dropped when it has %s', (_case, received, unreadable) => {
     const { tools, handler } = setUp();
     const log = captureLog();
     expect(() => handler(received as PushNotification)).not.toThrow();
     log.stop();
-    expect(readNotificationPayload(received)).toBeNull();
+    expect(readNotificationPayload(received) === null).toBe(unreadable);
     expect(tools.navigation.navigate).not.toHaveBeenCalled();
     expect(log.lines.map((line) => line.level)).toEqual(['warning']);
   });
@@ -152,6 +154,16 @@ describe('a notification of another account of the user', () => {
     await settle();
     expect(newNavigation).toHaveBeenCalledWith(...overview(55));
     expect(tools.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a task notification that names no task', 'reminded', 0],
+    ['a notification of another type, logged by the new tabs', 'commented', 1],
+  ])('switches for %s only when it can be handled there', async (_case, type, switches) => {
+    const { tools, handler } = setUp();
+    handler(notification({ recipient_id: 7, account_id: 90 }, { type }));
+    await settle();
+    expect(tools.switchAccount).toHaveBeenCalledTimes(switches);
   });
 
   it('never switches twice for one notification whose account still differs', async () => {

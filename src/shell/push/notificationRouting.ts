@@ -23,9 +23,13 @@ function isId(value: unknown): value is Id {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 }
 
-// A notification comes from outside: anything that is not a payload of the known shape is
-// reported and dropped here, before any field is read.
-export function readNotificationPayload(notification: unknown): PushNotificationPayload | null {
+// The payload as it came, once its recipient and account are known; a known type also needs
+// its `target`, which only its handler reads.
+export type ReceivedPayload = Record<string, unknown> & Pick<PushNotificationPayload, 'recipient_id' | 'account_id'>;
+
+// A notification comes from outside: anything without a payload that names its recipient and
+// account is reported and dropped here, before any field is read.
+export function readNotificationPayload(notification: unknown): ReceivedPayload | null {
   const data = (notification as { data?: unknown } | null)?.data;
   const text = (data as { payload?: unknown } | null)?.payload;
   if (typeof text !== 'string') {
@@ -39,18 +43,18 @@ export function readNotificationPayload(notification: unknown): PushNotification
     notificationsLogger.warning('Dropped a notification whose payload is not JSON');
     return null;
   }
-  const record = parsed as Partial<PushNotificationPayload> | null;
+  const record = parsed as Partial<ReceivedPayload> | null;
   if (
     record === null ||
     typeof record !== 'object' ||
+    Array.isArray(record) ||
     !isId(record.recipient_id) ||
-    !isId(record.account_id) ||
-    !isId(record.target?.id)
+    !isId(record.account_id)
   ) {
-    notificationsLogger.warning('Dropped a notification whose payload lacks its recipient, account or target');
+    notificationsLogger.warning('Dropped a notification whose payload lacks its recipient or account');
     return null;
   }
-  return { recipient_id: record.recipient_id, account_id: record.account_id, target: { id: record.target.id } };
+  return record as ReceivedPayload;
 }
 
 // Opens the overview above the dashboard, so that going back leads to the dashboard.
@@ -72,16 +76,32 @@ const TYPE_HANDLERS: Record<string, (payload: PushNotificationPayload, navigatio
   overdue: taskOverdueNotificationHandler,
 };
 
-export function routeNotification(type: unknown, payload: PushNotificationPayload, navigation: TasksNavigation): void {
-  const handler =
-    typeof type === 'string' && Object.prototype.hasOwnProperty.call(TYPE_HANDLERS, type)
-      ? TYPE_HANDLERS[type]
-      : undefined;
+export function routeNotification(type: unknown, payload: ReceivedPayload, navigation: TasksNavigation): void {
+  const handler = typeHandler(type);
   if (!handler) {
     notificationsLogger.warning(`Notification received but no handler is registered: ${JSON.stringify(payload)}`);
     return;
   }
-  handler(payload, navigation);
+  const id = targetId(payload);
+  if (id !== null) handler({ ...payload, target: { id } }, navigation);
+}
+
+function typeHandler(type: unknown) {
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(TYPE_HANDLERS, type)
+    ? TYPE_HANDLERS[type]
+    : undefined;
+}
+
+function targetId(payload: ReceivedPayload): Id | null {
+  const id = (payload.target as { id?: unknown } | null | undefined)?.id;
+  return isId(id) ? id : null;
+}
+
+// A task notification that names no task cannot be opened, in this account or another.
+function lacksItsTarget(type: unknown, payload: ReceivedPayload): boolean {
+  if (!typeHandler(type) || targetId(payload) !== null) return false;
+  notificationsLogger.warning(`Dropped a "${String(type)}" notification without a target`);
+  return true;
 }
 
 export interface NotificationHandlerTools {
@@ -107,6 +127,7 @@ export function createNotificationHandler(tools: NotificationHandlerTools): Noti
     if (!payload) return;
     if (payload.recipient_id !== tools.userId) return;
     if (tools.dropsUntappedForeground && notification.foreground && !notification.userInteraction) return;
+    if (lacksItsTarget(notification.data.type, payload)) return;
     if (payload.account_id === tools.accountId) {
       routeNotification(notification.data.type, payload, tools.navigation);
       return;

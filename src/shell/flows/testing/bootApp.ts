@@ -3,9 +3,9 @@
 //
 // Every boot starts from fresh modules (store, persisted file, secure storage, push library
 // and the rendering library itself), so a walk file uses the testing functions that `bootApp`
-// returns, never its own import of the testing library or React. Files using this need
-//   @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
-// and the configuration pointed at the fake service:
+// returns, never its own import of the testing library or React. Walk files sit in this
+// folder's parent, which Jest runs in its "hooks" project (Node's export conditions for msw),
+// and point the configuration at the fake service:
 //   jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
 import type { AlertButton } from 'react-native';
 
