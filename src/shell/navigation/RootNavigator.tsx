@@ -33,8 +33,8 @@ export function RootNavigator() {
   return (
     <NavigationContainer ref={navigationRef} theme={NavigatorTheme} linking={linking} onReady={() => setReady(true)}>
       {authStatus === 'authenticated' ? (
-        // A new token starts the loader again, also when the sign-out before it and the sign-in
-        // land in one drawing (single sign-on from within the tabs): the user is loaded anew.
+        // A new token is a new session: load its user afresh even when the signed-out stack
+        // was never drawn in between (a sign-on from inside the tabs).
         <UserAccountLoaderScreen key={authToken ?? ''} navigationRef={ready ? navigationRef : undefined} />
       ) : (
         <AuthAppNavigator />
