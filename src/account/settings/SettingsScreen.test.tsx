@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Alert, type AlertButton, Linking, Pressable, Text } from 'react-native';
+import { Alert, type AlertButton, Linking, Pressable, StyleSheet, Text } from 'react-native';
 import { checkNotifications } from 'react-native-permissions';
 
 import { glyphText, renderScreen } from '../../components/testing';
@@ -159,6 +159,27 @@ describe('the More screen', () => {
 });
 
 describe('the notification item', () => {
+  // Every later screen would otherwise find the permission still askable.
+  afterEach(() => {
+    jest.mocked(checkNotifications).mockResolvedValue({ status: 'granted', settings: {} });
+  });
+
+  it('draws its text, like that of every row, at 16', async () => {
+    jest.mocked(checkNotifications).mockResolvedValue({ status: 'denied', settings: {} });
+    renderSettings();
+    await screen.findByText('Enable Notifications');
+    const rows = [
+      'Alpha Works',
+      'View pending changes',
+      'Enable Notifications',
+      'Contact the Developers',
+      'Rate us in the app store',
+      'Privacy Policy',
+      'Log out',
+    ];
+    expect(rows.filter((text) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize !== 16)).toEqual([]);
+  });
+
   it('shows while the permission may be asked and is gone once the prompt was answered', async () => {
     jest.mocked(checkNotifications).mockResolvedValue({ status: 'denied', settings: {} });
     renderSettings();

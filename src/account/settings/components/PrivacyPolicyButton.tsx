@@ -1,4 +1,4 @@
-import { OlvanText, TouchableListItem, useLinking } from '../../../components';
+import { TouchableListItem, useLinking } from '../../../components';
 import { Config } from '../../../core/config';
 import { useI18n } from '../../../core/i18n';
 
@@ -7,7 +7,7 @@ export function PrivacyPolicyButton() {
   const openLink = useLinking();
   return (
     <TouchableListItem onPress={() => openLink(Config.PRIVACY_POLICY_URL).catch(() => undefined)}>
-      <OlvanText>{t`Privacy Policy`}</OlvanText>
+      {t`Privacy Policy`}
     </TouchableListItem>
   );
 }

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { OlvanText, TouchableListItem } from '../../../components';
+import { TouchableListItem } from '../../../components';
 import { useI18n } from '../../../core/i18n';
 import type { SettingsStackParamList } from '../../../shell/navigation/routes';
 
@@ -12,7 +12,7 @@ export function RequestNotificationPermissionButton({ navigation }: RequestNotif
   const { t } = useI18n();
   return (
     <TouchableListItem onPress={() => navigation.push('notificationPermission')}>
-      <OlvanText>{t`Enable Notifications`}</OlvanText>
+      {t`Enable Notifications`}
     </TouchableListItem>
   );
 }

@@ -1,4 +1,4 @@
-import { OlvanText, TouchableListItem, useLinking } from '../../../components';
+import { TouchableListItem, useLinking } from '../../../components';
 import { useI18n } from '../../../core/i18n';
 import { STORE_REVIEW_URL } from '../storeReviewURL';
 
@@ -7,7 +7,7 @@ export function ReviewButton() {
   const openLink = useLinking();
   return (
     <TouchableListItem onPress={() => openLink(STORE_REVIEW_URL).catch(() => undefined)}>
-      <OlvanText>{t`Rate us in the app store`}</OlvanText>
+      {t`Rate us in the app store`}
     </TouchableListItem>
   );
 }
