@@ -115,18 +115,22 @@ describe('a pending change', () => {
 });
 
 describe('switching accounts from the More tab', () => {
-  async function chooseBeta(app: BootedApp) {
-    await openMore(app);
-    app.fireEvent.press(app.screen.getByText('Alpha'));
-    await app.findScreen('SwitchAccountScreen');
-    app.fireEvent.press(await app.screen.findByText('Beta'));
-  }
-
   it('shows the toast and the rebuilt tabs of the new account at their first tab', async () => {
     const app = await bootApp(signedInWithQueuedChange());
-    await chooseBeta(app);
+    // A task of the old account is open in the tasks tab when the switch starts.
+    await openMore(app);
+    app.fireEvent.press(app.screen.getByText('View pending changes'));
+    app.fireEvent.press(await app.screen.findByText('Open the shop'));
+    await app.findScreen('TaskOverviewScreen');
+    app.pressTab('More');
+    app.pressTab('More');
+    app.fireEvent.press(await app.screen.findByText('Alpha'));
+    app.fireEvent.press(await app.screen.findByText('Beta'));
     await app.screen.findByText('Now using Beta account');
     await app.waitForTabs();
+    expect(app.currentRoute()?.name).toBe('documentList');
+    expect(app.stackOf('tasks')).not.toContain('taskOverview');
+    expect(app.stackOf('settings')).not.toContain('switchAccount');
     expect(app.store.getState().accountSettings.accountId).toBe(BETA.account_id);
     // The old account's unsent changes went with it.
     expect(app.store.getState().offline.queue).toEqual([]);
