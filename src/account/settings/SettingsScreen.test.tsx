@@ -158,6 +158,24 @@ describe('the More screen', () => {
   });
 });
 
+describe('a link that no app opens', () => {
+  it.each([
+    ['the review page', 'Rate us in the app store', 'Error'],
+    ['the privacy page', 'Privacy Policy', 'Error'],
+    ['the feedback mail', 'Contact the Developers', 'Could not send email'],
+  ])('%s: an alert, and the screen stays as it was', async (_name, text, title) => {
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error('No app.'));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.[0]?.onPress?.();
+    });
+    renderSettings();
+    fireEvent.press(screen.getByText(text));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toBe(title);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});
+
 describe('the notification item', () => {
   // Every later screen would otherwise find the permission still askable.
   afterEach(() => {
