@@ -6,7 +6,7 @@ import type { TaskCore } from '../cores/taskCores';
 import { getProcedureTaskCore } from '../cores/taskCores';
 import type { DeltaQueueEntry } from '../store/offlineSlice';
 import { enqueueDeltaWithAnimation, removeDeltas } from '../store/offlineSlice';
-import { updateTaskAction } from '../store/taskRequests';
+import { OverlayAfterSendError, updateTaskAction } from '../store/taskRequests';
 import type { TaskInstance } from '../task/records';
 import { generateTemplateId } from '../task/templateId';
 import { getUploader, uploaderDataSelector } from '../upload/getUploader';
@@ -145,6 +145,9 @@ export const taskInstanceUploadFileFieldDeltaUploaderAction: DeltaUploader =
       return true;
     } catch (failed) {
       logger.error('error', describeFailure(failed));
-      return false;
+      if (!(failed instanceof OverlayAfterSendError)) return false;
+      // The service has the photo's key: trying again would store the photo once more.
+      if (meta.filePath) await deleteLocalFile(meta.filePath);
+      return true;
     }
   };
