@@ -156,15 +156,7 @@ describe('inside the tabs', () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const browser = require('expo-web-browser') as { openAuthSessionAsync: jest.Mock };
     const { openAuthLink } = require('../../account/sso') as typeof import('../../account/sso');
-    const secureStore = require('expo-secure-store') as { setItemAsync: jest.Mock };
     /* eslint-enable @typescript-eslint/no-require-imports */
-    // Writing the keychain takes a moment on a device, long enough for the signed-out stack
-    // to be drawn between the sign-out and the new token.
-    const write = secureStore.setItemAsync.getMockImplementation()!;
-    secureStore.setItemAsync.mockImplementationOnce(async (...args: unknown[]) => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      return write(...args);
-    });
     // As the account chooser starts it for an account restricted to single sign-on.
     browser.openAuthSessionAsync.mockResolvedValueOnce({ type: 'dismiss' });
     await app.act(() => openAuthLink('https://idp.test/okta', true));

@@ -19,7 +19,7 @@ const linking = createLinking(getDeepLink(), () =>
 
 // The one navigation container: the signed-out stack or, signed in, the account loader.
 export function RootNavigator() {
-  const { authStatus, restoreAuthState } = useAuth2();
+  const { authStatus, authToken, restoreAuthState } = useAuth2();
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
@@ -33,7 +33,9 @@ export function RootNavigator() {
   return (
     <NavigationContainer ref={navigationRef} theme={NavigatorTheme} linking={linking} onReady={() => setReady(true)}>
       {authStatus === 'authenticated' ? (
-        <UserAccountLoaderScreen navigationRef={ready ? navigationRef : undefined} />
+        // A new token is a new session: load its user afresh even when the signed-out stack
+        // was never drawn in between (a sign-on from inside the tabs).
+        <UserAccountLoaderScreen key={authToken ?? ''} navigationRef={ready ? navigationRef : undefined} />
       ) : (
         <AuthAppNavigator />
       )}
