@@ -126,6 +126,23 @@ it('replaces a pending photo of the field: its file deleted, one entry left with
   ]);
 });
 
+it('takes a replaced photo off the queue before deleting its file, so no run can take it up without it', async () => {
+  const store = signedInStoreWithSettings();
+  const first = pickedPhoto('1.jpg');
+  const second = pickedPhoto('2.jpg');
+  const core = getProcedureTaskCore(task);
+  await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', `${first}|image/jpeg`));
+  const queuedAtDeletion: string[][] = [];
+  const deletion = jest.spyOn(File.prototype, 'delete').mockImplementation(() => {
+    queuedAtDeletion.push(
+      deltasQueueSelector(store.getState()).map((e) => (e.delta.meta as UploadFileFieldMeta).filePath),
+    );
+  });
+  await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', `${second}|image/jpeg`));
+  deletion.mockRestore();
+  expect(queuedAtDeletion).toEqual([[second]]);
+});
+
 it('clears a field without uploading anything', async () => {
   const store = signedInStoreWithSettings();
   const patches = fakeStoreAndService();
