@@ -222,6 +222,16 @@ it('counts an entry whose kind has no uploader as a failed, reported attempt, an
   expect(requests).toEqual([]);
 });
 
+it('counts a stored entry that lost its change as a failed attempt, and goes on with the others', async () => {
+  const store = createSignedInStore();
+  const [broken] = enqueueAll(store, [undefined as unknown as Delta, completionChange(Q)]);
+  answerPatches();
+
+  await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+
+  expect(queueOf(store)).toEqual([{ ...broken, status: 'pending', numAttempts: 1, lastAttempt: expect.any(Number) }]);
+});
+
 describe('queue figures', () => {
   const entry = (extra: Partial<DeltaQueueEntry>): DeltaQueueEntry => ({
     id: 'e',
