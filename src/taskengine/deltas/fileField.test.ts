@@ -155,6 +155,39 @@ it('clears a field without uploading anything', async () => {
   expect(requests.map((r) => r.path)).toEqual(['taskinstances/501/']);
 });
 
+it('clears a field after the photo of it that was being uploaded when the field was cleared', async () => {
+  const store = signedInStoreWithSettings();
+  const patches = fakeStoreAndService();
+  let storeReached: () => void = () => undefined;
+  const reached = new Promise<void>((resolve) => {
+    storeReached = resolve;
+  });
+  let releaseStore: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    releaseStore = resolve;
+  });
+  server.use(
+    http.post(STORE, async () => {
+      storeReached();
+      await released;
+      return new HttpResponse(null, { status: 200 });
+    }),
+  );
+  const core = getProcedureTaskCore(task);
+  await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', `${pickedPhoto('5.jpg')}|image/jpeg`));
+  const photoRun = uploadDeltas(store, tools);
+  await reached;
+
+  await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', '|'));
+  await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 0]);
+  releaseStore();
+  await photoRun;
+  await uploadDeltas(store, tools, { skipInterval: true });
+
+  expect(patches.map(fieldValueSent)).toEqual([expect.stringMatching(/^files\//), '']);
+  expect(deltasQueueSelector(store.getState())).toEqual([]);
+});
+
 it('uploads no photo while the task is not cached, and keeps the file for the next attempt', async () => {
   const store = signedInStoreWithSettings();
   const uri = pickedPhoto('3.jpg');

@@ -112,10 +112,29 @@ function uploadedObjectKey(start: ReturnType<typeof getUploader>, meta: UploadFi
   });
 }
 
+// A photo of the field still on its way, in the other queue kind.
+function photoOfFieldUploading(queue: readonly DeltaQueueEntry[], delta: Delta): boolean {
+  const { fieldId } = metaOf(delta);
+  return queue.some(
+    (entry) =>
+      entry.status === 'uploading' &&
+      entry.delta?.uploadFile === true &&
+      entry.delta.action === 'upload-file-field' &&
+      entry.delta.objectId === delta.objectId &&
+      (entry.delta.meta as UploadFileFieldMeta | undefined)?.fieldId === fieldId,
+  );
+}
+
 export const taskInstanceUploadFileFieldDeltaUploaderAction: DeltaUploader =
   (delta, entryId, { apiClient, cachedTasksUtils }) =>
   async (dispatch, getState) => {
     const meta = metaOf(delta);
+    // A clearing goes with the other changes, beside the photos: sent while an earlier photo of
+    // the field is being uploaded, it would reach the service first and the photo would win.
+    if (!meta.filePath && photoOfFieldUploading(getState().offline.queue, delta)) {
+      logger.debug('the field has a photo being uploaded; clearing it later', delta.objectId);
+      return false;
+    }
     // Without loaded settings this rejects: the engine counts and reports the attempt.
     const start = getUploader(apiClient, () => '', getState);
     const mediaPath = mediaPathOf(uploaderDataSelector(getState())[1]);
