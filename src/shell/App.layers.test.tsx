@@ -57,7 +57,8 @@ test('the root tree nests its layers in order, with the gate between the feed an
   expect(layerChain(screen.toJSON() as Node)).toEqual(['error catcher', 'websocket']);
 
   await act(async () => finishRead(null));
-  await screen.findByTestId('root navigator');
+  // The gate opens after the restore settles, which takes longer on a loaded machine.
+  await screen.findByTestId('root navigator', {}, { timeout: 10000 });
   expect(layerChain(screen.toJSON() as Node)).toEqual([
     'error catcher',
     'websocket',

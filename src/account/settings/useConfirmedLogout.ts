@@ -16,7 +16,9 @@ export function useConfirmedLogout(): () => void {
   const queued = useAppSelector(deltasQueueSelector).length;
 
   const signOut = () => {
-    logout().catch((failure: unknown) => logger.error('Sign-out failed', failure));
+    logout().catch((failure: unknown) =>
+      logger.error('Sign-out failed', failure instanceof Error ? failure.message : String(failure)),
+    );
   };
 
   return () => {

@@ -1,8 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Alert } from 'react-native';
+import { inspect } from 'util';
 
 import { setAuthenticated } from '../../core/auth';
+import { setLogSink } from '../../core/logging';
 import { renderHookWithStore } from '../../core/testing/hookWrapper';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing/serviceFake';
 import { createTestStore } from '../../core/testing/testStore';
@@ -118,8 +120,14 @@ describe('a switch', () => {
     ['is answered with an error', () => HttpResponse.json({ detail: 'No.' }, { status: 500 })],
   ])('whose request %s stays signed in, with the queue kept, and shows the error', async (_name, answer) => {
     server.use(http.post(serviceURL('user/switch-accounts/'), answer));
+    const logged: unknown[][] = [];
+    setLogSink((_level, _format, args) => logged.push(args));
     const { result, store, persistentCache } = renderChooser();
     await act(() => result.current.choose(ACCOUNTS[1]));
+    setLogSink(null);
+    // The failure is logged without the request's headers.
+    expect(logged.some((args) => args.includes('The account switch failed'))).toBe(true);
+    expect(inspect(logged, { depth: 8 })).not.toContain('token-1');
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(store.getState().auth.status).toBe('authenticated');
     expect(store.getState().offline.queue).toEqual([QUEUED]);

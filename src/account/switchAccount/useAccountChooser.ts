@@ -22,6 +22,13 @@ function usableAccounts(list: UserAccount[] | null): UserAccount[] {
   return usable;
 }
 
+// The message and code only: a request's error carries its headers, the token among them.
+function describeFailure(failure: unknown): string {
+  if (!(failure instanceof Error)) return String(failure);
+  const code = (failure as { olvancode?: unknown }).olvancode;
+  return typeof code === 'string' ? `${failure.message} (${code})` : failure.message;
+}
+
 export interface AccountChooser {
   accounts: UserAccount[];
   // The list request has ended, successfully or not.
@@ -48,9 +55,9 @@ export function useAccountChooser(navigation: Pick<NavigationProp<ParamListBase>
 
   const onSwitchFailure = async (failure: unknown) => {
     const outcome = switchFailureOutcome(failure);
-    logger.warning('The account switch failed', outcome, failure);
+    logger.warning('The account switch failed', outcome, describeFailure(failure));
     if (outcome === 'sign-out') {
-      await logout().catch((logoutFailure: unknown) => logger.error('Sign-out failed', logoutFailure));
+      await logout().catch((logoutFailure: unknown) => logger.error('Sign-out failed', describeFailure(logoutFailure)));
       return;
     }
     if (outcome === 'already-signed-out') return;

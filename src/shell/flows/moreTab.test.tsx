@@ -1,6 +1,3 @@
-/**
- * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
- */
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import { completionChange, taskOfHour } from '../../taskengine/testing';
 import {
@@ -12,6 +9,11 @@ import {
 } from './testing/bootApp';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
+// The identity provider's pages end in the app's sign-on link with a new token.
+jest.mock('expo-web-browser', () => ({
+  openAuthSessionAsync: jest.fn(async () => ({ type: 'success', url: 'olvanta://sso-callback?token=sso-token' })),
+  getCustomTabsSupportingBrowsersAsync: jest.fn(async () => ({ browserPackages: ['chrome'] })),
+}));
 
 const ANN = { id: 7, name: 'Ann', num_accounts: 2 };
 const ALPHA = { account_id: 89, account_name: 'Alpha' };
@@ -164,5 +166,30 @@ describe('switching accounts from the More tab', () => {
     await app.findScreen('LoginScreen');
     expect(requests).toContainEqual({ method: 'POST', path: 'user/switch-accounts/', body: { account_id: 90 } });
     expect(app.store.getState().auth.status).toBe('non-authenticated');
+  });
+
+  it('enters an account restricted to single sign-on through its provider, then with the new session', async () => {
+    server.use(
+      http.get(serviceURL('user/accounts/'), () =>
+        HttpResponse.json([
+          { ...ALPHA, is_current: true, login_restricted: false, idp_url: null },
+          { ...BETA, is_current: false, login_restricted: true, idp_url: 'https://idp.test/beta' },
+        ]),
+      ),
+    );
+    const app = await bootApp(signedInWithQueuedChange());
+    await openMore(app);
+    app.fireEvent.press(app.screen.getByText('Alpha'));
+    await app.findScreen('SwitchAccountScreen');
+    app.fireEvent.press(await app.screen.findByText('Beta'));
+    // The provider's answer comes back to the app as its sign-on link.
+    await app.waitFor(() => expect(app.openURL).toHaveBeenCalledWith('olvanta://sso-callback?token=sso-token'));
+    expect(requests.filter((request) => request.path === 'user/switch-accounts/')).toEqual([]);
+    await app.openLink('olvanta://sso-callback?token=sso-token');
+    await app.waitFor(() => expect(app.store.getState().auth.authToken).toBe('sso-token'));
+    // The old session went with its queued change; the new one loads its user afresh.
+    expect(app.store.getState().offline.queue).toEqual([]);
+    await app.waitForTabs();
+    expect(requests.filter((request) => request.path === 'user/').length).toBe(2);
   });
 });

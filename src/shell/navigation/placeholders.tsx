@@ -17,10 +17,6 @@ export function placeholderScreen(name: string) {
   return PlaceholderScreen;
 }
 
-export const SettingsScreen = placeholderScreen('SettingsScreen');
-export const SwitchAccountScreen = placeholderScreen('SwitchAccountScreen');
-export const PendingChangesScreen = placeholderScreen('PendingChangesScreen');
-
 export const DocumentListScreen = placeholderScreen('DocumentListScreen');
 export const DocumentListFilters = placeholderScreen('DocumentListFilters');
 export const ProcedureOverviewScreen = placeholderScreen('ProcedureOverviewScreen');

@@ -1,5 +1,5 @@
 import type { DeltaQueueEntry } from '../../taskengine';
-import { groupPendingChanges } from './pendingChangeGroups';
+import { groupPendingChanges, keepUnchangedGroups } from './pendingChangeGroups';
 
 const entry = (id: string, objectId: string, status: DeltaQueueEntry['status'] = 'pending'): DeltaQueueEntry => ({
   id,
@@ -34,4 +34,14 @@ describe('groupPendingChanges', () => {
     expect(groupPendingChanges([])).toEqual([]);
     expect(groupPendingChanges([{ ...entry('x', 'A'), delta: undefined as never }])).toEqual([]);
   });
+});
+
+it('keeps the record of every group whose entries did not change, so only changed rows redraw', () => {
+  const a1 = entry('a1', 'A');
+  const b1 = entry('b1', 'B');
+  const before = groupPendingChanges([a1, b1]);
+  const after = keepUnchangedGroups(groupPendingChanges([a1, { ...b1, status: 'uploading' }]), before);
+  expect(after[0]).toBe(before[0]);
+  expect(after[1]).not.toBe(before[1]);
+  expect(after[1].mainStatus).toBe('uploading');
 });

@@ -30,4 +30,26 @@ export function groupPendingChanges(queue: readonly DeltaQueueEntry[]): PendingC
   return Array.from(groups.values(), (group) => ({ ...group, mainStatus: getMainStatusIcon(group.deltas) }));
 }
 
-export const pendingChangeGroups = createSelector([deltasQueueSelector], groupPendingChanges);
+function sameGroup(a: PendingChangeGroup, b: PendingChangeGroup): boolean {
+  return (
+    a.mainStatus === b.mainStatus &&
+    a.deltas.length === b.deltas.length &&
+    a.deltas.every((entry, index) => entry === b.deltas[index])
+  );
+}
+
+// A group whose entries did not change keeps its record, so only the rows that changed redraw.
+export function keepUnchangedGroups(next: PendingChangeGroup[], previous: PendingChangeGroup[]): PendingChangeGroup[] {
+  const byKey = new Map(previous.map((group) => [group.key, group]));
+  return next.map((group) => {
+    const before = byKey.get(group.key);
+    return before && sameGroup(before, group) ? before : group;
+  });
+}
+
+let lastGroups: PendingChangeGroup[] = [];
+
+export const pendingChangeGroups = createSelector([deltasQueueSelector], (queue) => {
+  lastGroups = keepUnchangedGroups(groupPendingChanges(queue), lastGroups);
+  return lastGroups;
+});
