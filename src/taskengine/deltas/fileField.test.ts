@@ -126,6 +126,23 @@ it('replaces a pending photo of the field: its file deleted, one entry left with
   ]);
 });
 
+it('takes a replaced photo off the queue before deleting its file, so no run can take it up without it', async () => {
+  const store = signedInStoreWithSettings();
+  const first = pickedPhoto('1.jpg');
+  const second = pickedPhoto('2.jpg');
+  const core = getProcedureTaskCore(task);
+  await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', `${first}|image/jpeg`));
+  const queuedAtDeletion: string[][] = [];
+  const deletion = jest.spyOn(File.prototype, 'delete').mockImplementation(() => {
+    queuedAtDeletion.push(
+      deltasQueueSelector(store.getState()).map((e) => (e.delta.meta as UploadFileFieldMeta).filePath),
+    );
+  });
+  await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', `${second}|image/jpeg`));
+  deletion.mockRestore();
+  expect(queuedAtDeletion).toEqual([[second]]);
+});
+
 it('clears a field without uploading anything', async () => {
   const store = signedInStoreWithSettings();
   const patches = fakeStoreAndService();
@@ -136,6 +153,39 @@ it('clears a field without uploading anything', async () => {
   await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
   expect(patches.map(fieldValueSent)).toEqual(['']);
   expect(requests.map((r) => r.path)).toEqual(['taskinstances/501/']);
+});
+
+it('clears a field after the photo of it that was being uploaded when the field was cleared', async () => {
+  const store = signedInStoreWithSettings();
+  const patches = fakeStoreAndService();
+  let storeReached: () => void = () => undefined;
+  const reached = new Promise<void>((resolve) => {
+    storeReached = resolve;
+  });
+  let releaseStore: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    releaseStore = resolve;
+  });
+  server.use(
+    http.post(STORE, async () => {
+      storeReached();
+      await released;
+      return new HttpResponse(null, { status: 200 });
+    }),
+  );
+  const core = getProcedureTaskCore(task);
+  await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', `${pickedPhoto('5.jpg')}|image/jpeg`));
+  const photoRun = uploadDeltas(store, tools);
+  await reached;
+
+  await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', '|'));
+  await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 0]);
+  releaseStore();
+  await photoRun;
+  await uploadDeltas(store, tools, { skipInterval: true });
+
+  expect(patches.map(fieldValueSent)).toEqual([expect.stringMatching(/^files\//), '']);
+  expect(deltasQueueSelector(store.getState())).toEqual([]);
 });
 
 it('uploads no photo while the task is not cached, and keeps the file for the next attempt', async () => {

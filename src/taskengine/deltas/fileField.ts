@@ -6,7 +6,7 @@ import type { TaskCore } from '../cores/taskCores';
 import { getProcedureTaskCore } from '../cores/taskCores';
 import type { DeltaQueueEntry } from '../store/offlineSlice';
 import { enqueueDeltaWithAnimation, removeDeltas } from '../store/offlineSlice';
-import { updateTaskAction } from '../store/taskRequests';
+import { OverlayAfterSendError, updateTaskAction } from '../store/taskRequests';
 import type { TaskInstance } from '../task/records';
 import { generateTemplateId } from '../task/templateId';
 import { getUploader, uploaderDataSelector } from '../upload/getUploader';
@@ -112,10 +112,29 @@ function uploadedObjectKey(start: ReturnType<typeof getUploader>, meta: UploadFi
   });
 }
 
+// A photo of the field still on its way, in the other queue kind.
+function photoOfFieldUploading(queue: readonly DeltaQueueEntry[], delta: Delta): boolean {
+  const { fieldId } = metaOf(delta);
+  return queue.some(
+    (entry) =>
+      entry.status === 'uploading' &&
+      entry.delta?.uploadFile === true &&
+      entry.delta.action === 'upload-file-field' &&
+      entry.delta.objectId === delta.objectId &&
+      (entry.delta.meta as UploadFileFieldMeta | undefined)?.fieldId === fieldId,
+  );
+}
+
 export const taskInstanceUploadFileFieldDeltaUploaderAction: DeltaUploader =
   (delta, entryId, { apiClient, cachedTasksUtils }) =>
   async (dispatch, getState) => {
     const meta = metaOf(delta);
+    // A clearing goes with the other changes, beside the photos: sent while an earlier photo of
+    // the field is being uploaded, it would reach the service first and the photo would win.
+    if (!meta.filePath && photoOfFieldUploading(getState().offline.queue, delta)) {
+      logger.debug('the field has a photo being uploaded; clearing it later', delta.objectId);
+      return false;
+    }
     // Without loaded settings this rejects: the engine counts and reports the attempt.
     const start = getUploader(apiClient, () => '', getState);
     const mediaPath = mediaPathOf(uploaderDataSelector(getState())[1]);
@@ -145,6 +164,9 @@ export const taskInstanceUploadFileFieldDeltaUploaderAction: DeltaUploader =
       return true;
     } catch (failed) {
       logger.error('error', describeFailure(failed));
-      return false;
+      if (!(failed instanceof OverlayAfterSendError)) return false;
+      // The service has the photo's key: trying again would store the photo once more.
+      if (meta.filePath) await deleteLocalFile(meta.filePath);
+      return true;
     }
   };

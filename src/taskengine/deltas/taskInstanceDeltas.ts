@@ -4,7 +4,7 @@ import type { Completable } from '../completables';
 import type { TaskCore } from '../cores/taskCores';
 import type { ProgressPayload, ProgressUpdate } from '../payload/types';
 import { enqueueDeltaWithAnimation, removeDeltas } from '../store/offlineSlice';
-import { updateTaskAction } from '../store/taskRequests';
+import { OverlayAfterSendError, updateTaskAction } from '../store/taskRequests';
 import type { Step, TaskInstance } from '../task/records';
 import { generateTemplateId } from '../task/templateId';
 import { mergeDeep } from './mergeDeep';
@@ -182,6 +182,7 @@ export const taskUpdateProgressUploaderActionGeneric: DeltaUploader =
       return true;
     } catch (failed) {
       uploaderLogger.error('error', describeFailure(failed));
-      return false;
+      // Sent already: trying again would only send it once more.
+      return failed instanceof OverlayAfterSendError;
     }
   };

@@ -20,6 +20,7 @@ export {
   ensureIsConcreteInstance,
   fetchTaskDetailAction,
   getTaskDetail,
+  OverlayAfterSendError,
   updateTaskAction,
   updateTaskDetail,
 } from './taskRequests';

@@ -98,11 +98,34 @@ export const ensureIsConcreteInstance =
     return concrete;
   };
 
+/**
+ * The service took the change, but the other queued changes could not be laid over its answer.
+ * An uploader must not count this as a failed attempt: the change would be sent again at every
+ * retry, and its task's later changes would wait behind it for ever.
+ */
+export class OverlayAfterSendError extends Error {
+  constructor(
+    readonly answer: TaskInstance,
+    readonly cause: unknown,
+  ) {
+    super(`The change was sent, but the queued changes could not be laid over the answer: ${describe(cause)}`);
+    this.name = 'OverlayAfterSendError';
+  }
+}
+
+function describe(failed: unknown): string {
+  return failed instanceof Error ? failed.message : String(failed);
+}
+
 // The answer shows the sent change as the service stored it and every other queued one still laid over.
 export const updateTaskAction =
   (client: APIClient, task: TaskInstance, body: unknown, entryId = ''): AppThunk<Promise<TaskInstance>> =>
   async (dispatch, getState) => {
     const concrete = await dispatch(ensureIsConcreteInstance(client, task));
     const answer = taskOf(await updateTaskDetail(client, concrete.id as number, body), 'the changed task');
-    return applyDeltasToTasks([answer], getState, (entry) => entry.id !== entryId)[0];
+    try {
+      return applyDeltasToTasks([answer], getState, (entry) => entry.id !== entryId)[0];
+    } catch (failed) {
+      throw new OverlayAfterSendError(answer, failed);
+    }
   };

@@ -5,7 +5,7 @@ import { switchUserAccount } from '../../core/store/sharedActions';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import type { Delta, DeltaUploaderTools } from '../deltas/types';
 import { type DeltaQueueEntry, deltasQueueSelector, enqueueDelta, updateDelta } from '../store/offlineSlice';
-import { completionChange, createSignedInStore, taskOfHour } from '../testing';
+import { completionChange, createSignedInStore, procedureItem, processTask, step, taskOfHour } from '../testing';
 import { enqueueAll, uploaderToolsWith } from '../testing/uploadHarness';
 import { calculateDeltaNextSyncAttemptTimestamp, groupStatuses, uploadDeltas } from './uploadEngine';
 
@@ -51,6 +51,34 @@ it('holds back the later changes of a task whose change failed, and goes on with
   expect(failed.lastAttempt).toBeGreaterThanOrEqual(before);
   expect(held).toEqual(p2);
   expect(queueOf(store).map((e) => e.id)).not.toContain(q1.id);
+});
+
+it('removes a change the service took although a later change of its task cannot be laid over the answer', async () => {
+  const R = processTask([procedureItem('p1', [step('a1')])], { extra: { id: 512, due: '2024-03-01T12:00:00Z' } });
+  await tools.cachedTasksUtils.updateCachedTask(R);
+  const store = createSignedInStore();
+  // Names a procedure that the process does not hold: its merge fails.
+  const unmergeable: Delta = {
+    contentType: 'taskinstance',
+    action: 'update-progress',
+    objectId: completionChange(R).objectId,
+    meta: { payload: { progress: { gone: { steps: [{ id: 'x', set_completed: false }] } } } },
+  };
+  enqueueAll(store, [completionChange(R), unmergeable]);
+  const sent: unknown[] = [];
+  server.use(
+    http.post(serviceURL('taskinstances/512/'), async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>;
+      sent.push(body);
+      return HttpResponse.json({ ...R, ...body });
+    }),
+  );
+
+  await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 2]);
+  await uploadDeltas(store, tools);
+
+  expect(sent).toEqual([{ completed: '2024-03-02T08:00:00Z' }, (unmergeable.meta as { payload: unknown }).payload]);
+  expect(queueOf(store)).toEqual([]);
 });
 
 describe('waits between attempts', () => {
@@ -192,6 +220,16 @@ it('counts an entry whose kind has no uploader as a failed, reported attempt, an
     new Error('No uploader for the change kind taskinstance:retired-kind'),
   );
   expect(requests).toEqual([]);
+});
+
+it('counts a stored entry that lost its change as a failed attempt, and goes on with the others', async () => {
+  const store = createSignedInStore();
+  const [broken] = enqueueAll(store, [undefined as unknown as Delta, completionChange(Q)]);
+  answerPatches();
+
+  await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+
+  expect(queueOf(store)).toEqual([{ ...broken, status: 'pending', numAttempts: 1, lastAttempt: expect.any(Number) }]);
 });
 
 describe('queue figures', () => {

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import type { AppThunkDispatch } from '../../core/fetch/types';
+import { isRecord } from '../../core/lists';
 import { Logger } from '../../core/logging';
 import type { RootState } from '../../core/store/rootReducer';
 import { readStoreServices } from '../../core/store/services';
@@ -118,10 +119,12 @@ export async function uploadDelta(
 
   prepareForAnimation({ skipAndroid: true });
   store.dispatch(updateDelta({ id: entry.id, status: 'uploading' }));
-  const key = deltaKey(entry.delta);
   logger.debug('Starting upload of delta', entry.id, objectKey);
   let success = false;
   try {
+    // Inside the attempt: a stored entry that lost its change must not stay "uploading".
+    if (!isRecord(entry.delta)) throw new Error('The queued entry holds no change');
+    const key = deltaKey(entry.delta);
     const uploader = allDeltasUploaders.get(key);
     if (!uploader) throw new Error(`No uploader for the change kind ${key}`);
     success = await store.dispatch(uploader(entry.delta, entry.id, tools));

@@ -139,3 +139,20 @@ it('registers the background job every 15 minutes while mounted and stops it whe
     BackgroundFetch.BackgroundFetchResult.NewData,
   );
 });
+
+it('keeps the background job registered when the uploader is mounted anew, as an account switch does', async () => {
+  const store = createTestStore();
+  const TaskManager = jest.requireMock<typeof import('../../../jest/mocks/expoTaskManager')>('expo-task-manager');
+  const tree = (account: string) => (
+    <Provider store={store}>
+      <DeltasUploader key={account} />
+    </Provider>
+  );
+  const { rerender, unmount } = render(tree('first'));
+  await act(async () => undefined);
+  rerender(tree('second'));
+  await act(async () => undefined);
+  expect(TaskManager.__registered.has(SYNC_DELTAS_TASK_NAME)).toBe(true);
+  unmount();
+  await act(async () => undefined);
+});

@@ -154,6 +154,29 @@ it('signs the conditions, posts the policy fields and the file to the store, and
   ]);
 });
 
+// As React Native's own: its fields in a private map, no tag the HTTP client could know it by.
+class PhoneURLSearchParams {
+  _searchParams = new Map<string, string[]>();
+  constructor(fields: Record<string, string> = {}) {
+    for (const [name, value] of Object.entries(fields)) this._searchParams.set(name, [value]);
+  }
+  toString(): string {
+    return [...this._searchParams].map(([name, [value]]) => `${name}=${encodeURIComponent(value)}`).join('&');
+  }
+}
+
+it("sends the key as a form body also with the phone's own URLSearchParams", async () => {
+  const seen = fakeServices();
+  const nodeSearchParams = globalThis.URLSearchParams;
+  globalThis.URLSearchParams = PhoneURLSearchParams as unknown as typeof URLSearchParams;
+  try {
+    const { completed } = await outcome(upload());
+    expect(seen.notified.map((n) => n.body)).toEqual([`key=${encodeURIComponent(completed[0])}`]);
+  } finally {
+    globalThis.URLSearchParams = nodeSearchParams;
+  }
+});
+
 it.each([
   ['a media address without path', 'https://media.test/', /^files\/42\//],
   ['a media address with a deeper path', 'https://media.test/a/b/', /^a\/b\/files\/42\//],

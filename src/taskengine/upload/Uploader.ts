@@ -59,6 +59,14 @@ function decodedURI(uri: string): string {
   }
 }
 
+/** A form body as "name=value&…", each part encoded as a form encodes it. */
+export function formEncoded(fields: Record<string, string>): string {
+  const encode = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+  return Object.entries(fields)
+    .map(([name, value]) => `${encode(name)}=${encode(value)}`)
+    .join('&');
+}
+
 class UploadFailure extends Error {}
 
 /**
@@ -194,7 +202,9 @@ export class Uploader {
   async notifySuccess(key: string): Promise<void> {
     const profile = this.requireProfile();
     try {
-      await this.apiClient.post(relativeToAPIBase(profile.successEndpoint, 'first'), new URLSearchParams({ key }), {
+      // Encoded here: the phone's URLSearchParams is not one the HTTP client recognises, and
+      // would go out as its inner fields instead of "key=".
+      await this.apiClient.post(relativeToAPIBase(profile.successEndpoint, 'first'), formEncoded({ key }), {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       });
     } catch {
