@@ -111,6 +111,8 @@ describe('a pending change', () => {
     const hidden = { includeHiddenElements: true };
     expect(app.screen.getByTestId('TasksDashboardScreen', hidden)).toBeTruthy();
     expect(app.screen.getByTestId('PendingChangesScreen', hidden)).toBeTruthy();
+    expect(app.stackOf('tasks')).toEqual(['tasksDashboard', 'taskOverview']);
+    expect(app.stackOf('settings')).toEqual(['settings', 'pendingChanges']);
   });
 });
 
