@@ -110,6 +110,15 @@ describe('the retry line', () => {
     expect(retryLine()).toHaveTextContent('Failed to sync. Retrying in 3 minutes...');
   });
 
+  it('rewrites the countdown 5 seconds later, not at the next minute', () => {
+    // Five failed attempts, the last a second ago: the next is 49 s away.
+    renderStatus([entry(TASK, { numAttempts: 5, lastAttempt: NOW - 1_000 })]);
+    openSheet();
+    expect(retryLine()).toHaveTextContent('Failed to sync. Retrying in a minute...');
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(retryLine()).toHaveTextContent('Failed to sync. Retrying in a few seconds...');
+  });
+
   it("follows the task's first change in queue order, not its soonest", () => {
     renderStatus([entry(TASK, { numAttempts: 30, lastAttempt: NOW }), entry(TASK)]);
     openSheet();
