@@ -147,6 +147,28 @@ describe('without signing in', () => {
     await app.waitFor(() => expect(app.currentRoute()).toMatchObject({ name: 'login' }));
     expect(app.screen.queryByTestId('PasswordResetScreen')).toBeNull();
   });
+
+  it('a sign-out because the login has no account opens the notice once above the sign-in screen', async () => {
+    server.use(
+      http.get(serviceURL('user/'), () =>
+        HttpResponse.json({ detail: 'No account', detail_code: 'USER_HAS_NO_ACCOUNT' }, { status: 403 }),
+      ),
+    );
+    const app = await bootApp({ token: 'stored-token', persisted: storedSignedInState(ANN, ALPHA) });
+    // The notice waits until the sign-in screen has appeared; here the platform tells so by hand.
+    const appeared = async () => {
+      const login = await app.findScreen('LoginScreen');
+      await app.act(async () => app.fireEvent(login, 'appear'));
+    };
+    await appeared();
+    await app.findScreen('NoAccountsScreen');
+    expect(app.store.getState().auth).toMatchObject({ status: 'non-authenticated', noAccountsError: true });
+    app.fireEvent.press(app.screen.getByRole('button', { name: 'OK' }));
+    await app.waitFor(() => expect(app.currentRoute()).toMatchObject({ name: 'login' }));
+    await appeared();
+    await app.settle();
+    expect(app.screen.queryByTestId('NoAccountsScreen')).toBeNull();
+  });
 });
 
 describe('inside the tabs', () => {
