@@ -21,6 +21,7 @@ export {
   fetchTaskDetailAction,
   getTaskDetail,
   OverlayAfterSendError,
+  QueuedChangesOverlayError,
   updateTaskAction,
   updateTaskDetail,
 } from './taskRequests';

@@ -79,11 +79,51 @@ export async function updateTaskDetail(client: APIClient, id: string | number, b
   return response.data;
 }
 
+function describe(failed: unknown): string {
+  return failed instanceof Error ? failed.message : String(failed);
+}
+
+/** The service answered, but the queued changes could not be laid over its answer. */
+export class QueuedChangesOverlayError extends Error {
+  constructor(
+    readonly answer: TaskInstance,
+    readonly cause: unknown,
+    message = `The queued changes could not be laid over the answer: ${describe(cause)}`,
+  ) {
+    super(message);
+    this.name = 'QueuedChangesOverlayError';
+  }
+}
+
+/**
+ * The service took the change, but the other queued changes could not be laid over its answer.
+ * An uploader must not count this as a failed attempt: the change would be sent again at every
+ * retry, and its task's later changes would wait behind it for ever.
+ */
+export class OverlayAfterSendError extends QueuedChangesOverlayError {
+  constructor(answer: TaskInstance, cause: unknown) {
+    super(
+      answer,
+      cause,
+      `The change was sent, but the queued changes could not be laid over the answer: ${describe(cause)}`,
+    );
+    this.name = 'OverlayAfterSendError';
+  }
+}
+
+function overlaid(answer: TaskInstance, getState: StateReader, predicate?: DeltaQueueEntryPredicate): TaskInstance {
+  try {
+    return applyDeltasToTasks([answer], getState, predicate)[0];
+  } catch (failed) {
+    throw new QueuedChangesOverlayError(answer, failed);
+  }
+}
+
 export const fetchTaskDetailAction =
   (client: APIClient, id: string): AppThunk<Promise<TaskInstance>> =>
   async (_dispatch, getState) => {
     const task = taskOf(await getTaskDetail(client, id), 'the task');
-    return applyDeltasToTasks([task], getState)[0];
+    return overlaid(task, getState);
   };
 
 // A virtual occurrence has no id yet: the service answers its TemplateInstanceId with the stored one.
@@ -98,34 +138,22 @@ export const ensureIsConcreteInstance =
     return concrete;
   };
 
-/**
- * The service took the change, but the other queued changes could not be laid over its answer.
- * An uploader must not count this as a failed attempt: the change would be sent again at every
- * retry, and its task's later changes would wait behind it for ever.
- */
-export class OverlayAfterSendError extends Error {
-  constructor(
-    readonly answer: TaskInstance,
-    readonly cause: unknown,
-  ) {
-    super(`The change was sent, but the queued changes could not be laid over the answer: ${describe(cause)}`);
-    this.name = 'OverlayAfterSendError';
-  }
-}
-
-function describe(failed: unknown): string {
-  return failed instanceof Error ? failed.message : String(failed);
-}
-
 // The answer shows the sent change as the service stored it and every other queued one still laid over.
 export const updateTaskAction =
   (client: APIClient, task: TaskInstance, body: unknown, entryId = ''): AppThunk<Promise<TaskInstance>> =>
   async (dispatch, getState) => {
-    const concrete = await dispatch(ensureIsConcreteInstance(client, task));
+    let concrete: TaskInstance;
+    try {
+      concrete = await dispatch(ensureIsConcreteInstance(client, task));
+    } catch (failed) {
+      // Only the id is sent to: a queued change that cannot be laid over must not keep this one back.
+      if (!(failed instanceof QueuedChangesOverlayError) || failed.answer.id == null) throw failed;
+      concrete = failed.answer;
+    }
     const answer = taskOf(await updateTaskDetail(client, concrete.id as number, body), 'the changed task');
     try {
-      return applyDeltasToTasks([answer], getState, (entry) => entry.id !== entryId)[0];
+      return overlaid(answer, getState, (entry) => entry.id !== entryId);
     } catch (failed) {
-      throw new OverlayAfterSendError(answer, failed);
+      throw new OverlayAfterSendError(answer, (failed as QueuedChangesOverlayError).cause);
     }
   };

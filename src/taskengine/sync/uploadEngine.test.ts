@@ -53,33 +53,40 @@ it('holds back the later changes of a task whose change failed, and goes on with
   expect(queueOf(store).map((e) => e.id)).not.toContain(q1.id);
 });
 
-it('removes a change the service took although a later change of its task cannot be laid over the answer', async () => {
-  const R = processTask([procedureItem('p1', [step('a1')])], { extra: { id: 512, due: '2024-03-01T12:00:00Z' } });
-  await tools.cachedTasksUtils.updateCachedTask(R);
-  const store = createSignedInStore();
-  // Names a procedure that the process does not hold: its merge fails.
-  const unmergeable: Delta = {
-    contentType: 'taskinstance',
-    action: 'update-progress',
-    objectId: completionChange(R).objectId,
-    meta: { payload: { progress: { gone: { steps: [{ id: 'x', set_completed: false }] } } } },
-  };
-  enqueueAll(store, [completionChange(R), unmergeable]);
-  const sent: unknown[] = [];
-  server.use(
-    http.post(serviceURL('taskinstances/512/'), async ({ request }) => {
-      const body = (await request.json()) as Record<string, unknown>;
-      sent.push(body);
-      return HttpResponse.json({ ...R, ...body });
-    }),
-  );
+it.each([
+  ['a stored occurrence', 512],
+  ['a virtual occurrence, made concrete first', null],
+])(
+  'removes a change the service took although a later change of its task cannot be laid over: %s',
+  async (_name, id) => {
+    const R = processTask([procedureItem('p1', [step('a1')])], { extra: { id: 512, due: '2024-03-01T12:00:00Z' } });
+    await tools.cachedTasksUtils.updateCachedTask({ ...R, id });
+    const store = createSignedInStore();
+    // Names a procedure that the process does not hold: its merge fails.
+    const unmergeable: Delta = {
+      contentType: 'taskinstance',
+      action: 'update-progress',
+      objectId: completionChange(R).objectId,
+      meta: { payload: { progress: { gone: { steps: [{ id: 'x', set_completed: false }] } } } },
+    };
+    enqueueAll(store, [completionChange(R), unmergeable]);
+    const sent: unknown[] = [];
+    server.use(
+      http.get(serviceURL(`taskinstances/${unmergeable.objectId}/`), () => HttpResponse.json(R)),
+      http.post(serviceURL('taskinstances/512/'), async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        sent.push(body);
+        return HttpResponse.json({ ...R, ...body });
+      }),
+    );
 
-  await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 2]);
-  await uploadDeltas(store, tools);
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 2]);
+    await uploadDeltas(store, tools);
 
-  expect(sent).toEqual([{ completed: '2024-03-02T08:00:00Z' }, (unmergeable.meta as { payload: unknown }).payload]);
-  expect(queueOf(store)).toEqual([]);
-});
+    expect(sent).toEqual([{ completed: '2024-03-02T08:00:00Z' }, (unmergeable.meta as { payload: unknown }).payload]);
+    expect(queueOf(store)).toEqual([]);
+  },
+);
 
 describe('waits between attempts', () => {
   const T = 1_709_283_600_000;

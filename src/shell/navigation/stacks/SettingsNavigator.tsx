@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SettingsScreen, SSOCallbackScreen, SwitchAccountScreen } from '../../../account';
+import { SSOCallbackScreen } from '../../../account';
+import { SettingsScreen } from '../../../account/settings';
+import { SwitchAccountScreen } from '../../../account/switchAccount';
 import { useI18n } from '../../../core/i18n';
 import { PendingChangesScreen } from '../../../tasks';
 import { RequestNotificationPermission } from '../../permission/RequestNotificationPermission';
