@@ -1,4 +1,4 @@
-// The screens of the signed-out stack; the More tab's screens have indexes of their own.
+// The screens of the signed-out stack; the More tab's screens are in `moreTab`.
 export { LoginScreen } from './login';
 export { NoAccountsScreen } from './noAccounts/NoAccountsScreen';
 export { PasswordResetScreen } from './passwordReset/PasswordResetScreen';

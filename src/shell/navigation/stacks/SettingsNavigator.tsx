@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SSOCallbackScreen } from '../../../account';
-import { SettingsScreen } from '../../../account/settings';
-import { SwitchAccountScreen } from '../../../account/switchAccount';
+import { SettingsScreen, SwitchAccountScreen } from '../../../account/moreTab';
 import { useI18n } from '../../../core/i18n';
 import { PendingChangesScreen } from '../../../tasks';
 import { RequestNotificationPermission } from '../../permission/RequestNotificationPermission';

@@ -1,0 +1,3 @@
+// The screens of the More tab that the shell mounts.
+export { SettingsScreen } from '../settings';
+export { SwitchAccountScreen } from '../switchAccount';
