@@ -1,12 +1,7 @@
-import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
+import { http, HttpResponse, serviceURL } from '../../core/testing';
 import { completionChange, taskOfHour } from '../../taskengine/testing';
-import {
-  accountServiceHandlers,
-  bootApp,
-  type BootedApp,
-  fakeAccountService,
-  storedSignedInState,
-} from './testing/bootApp';
+import { bootApp, type BootedApp, storedSignedInState } from './testing/bootApp';
+import { ALPHA, ANN as ANN_ALONE, BETA, setupWalkService } from './testing/walkSetUp';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
 // The identity provider's pages end in the app's sign-on link with a new token.
@@ -15,9 +10,7 @@ jest.mock('expo-web-browser', () => ({
   getCustomTabsSupportingBrowsersAsync: jest.fn(async () => ({ browserPackages: ['chrome'] })),
 }));
 
-const ANN = { id: 7, name: 'Ann', num_accounts: 2 };
-const ALPHA = { account_id: 89, account_name: 'Alpha' };
-const BETA = { account_id: 90, account_name: 'Beta' };
+const ANN = { ...ANN_ALONE, num_accounts: 2 };
 const TASK = { ...taskOfHour(1), description: 'Open the shop' };
 
 // A change the service keeps refusing, so it stays queued.
@@ -30,13 +23,10 @@ const QUEUED = {
   delta: completionChange(TASK),
 };
 
-let service = fakeAccountService(ANN, [ALPHA, BETA]);
-const { server, requests } = setupServiceFake();
+const { server, requests, service } = setupWalkService(ANN, [ALPHA, BETA]);
 
 beforeEach(() => {
-  service = fakeAccountService(ANN, [ALPHA, BETA]);
   server.use(
-    ...accountServiceHandlers(service),
     http.get(serviceURL('taskinstances/:id/'), () => HttpResponse.json(TASK)),
     http.post(serviceURL('taskinstances/:id/'), () => HttpResponse.json({ detail: 'down' }, { status: 503 })),
   );

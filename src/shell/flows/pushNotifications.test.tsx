@@ -1,26 +1,9 @@
-import { setupServiceFake } from '../../core/testing';
-import {
-  accountServiceHandlers,
-  bootApp,
-  fakeAccountService,
-  storedSignedInState,
-  taskNotification,
-} from './testing/bootApp';
+import { bootApp, taskNotification } from './testing/bootApp';
+import { ALPHA, ANN, BETA, setupWalkService, signedInBefore } from './testing/walkSetUp';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
 
-const ANN = { id: 7, name: 'Ann' };
-const ALPHA = { account_id: 89, account_name: 'Alpha' };
-const BETA = { account_id: 90, account_name: 'Beta' };
-let service = fakeAccountService(ANN, [ALPHA, BETA]);
-const { server, requests } = setupServiceFake();
-
-beforeEach(() => {
-  service = fakeAccountService(ANN, [ALPHA, BETA]);
-  server.use(...accountServiceHandlers(service));
-});
-
-const signedInBefore = { token: 'stored-token', persisted: storedSignedInState(ANN, ALPHA) };
+const { requests, service } = setupWalkService(ANN, [ALPHA, BETA]);
 
 describe('a notification of the current account', () => {
   it('that started the app is held until the tabs are ready, then opens the overview above the dashboard', async () => {

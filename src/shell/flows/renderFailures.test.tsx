@@ -1,19 +1,14 @@
-import { setupServiceFake } from '../../core/testing';
-import { accountServiceHandlers, bootApp, failures, fakeAccountService, storedSignedInState } from './testing/bootApp';
+import { bootApp, failures } from './testing/bootApp';
+import { setupWalkService, signedInBefore } from './testing/walkSetUp';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
 
-const ANN = { id: 7, name: 'Ann' };
-const ALPHA = { account_id: 89, account_name: 'Alpha' };
-const { server } = setupServiceFake();
+setupWalkService();
 
 beforeEach(() => {
-  server.use(...accountServiceHandlers(fakeAccountService(ANN, [ALPHA])));
   // React reports every caught render failure on the console.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-
-const signedInBefore = { token: 'stored-token', persisted: storedSignedInState(ANN, ALPHA) };
 
 describe('a render failure', () => {
   it('in the signed-out stack shows the general page; reloading draws the stack anew', async () => {

@@ -1,11 +1,6 @@
-import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
-import {
-  accountServiceHandlers,
-  bootApp,
-  type BootedApp,
-  fakeAccountService,
-  storedSignedInState,
-} from './testing/bootApp';
+import { http, HttpResponse, serviceURL } from '../../core/testing';
+import { bootApp, type BootedApp } from './testing/bootApp';
+import { setupWalkService, signedInBefore } from './testing/walkSetUp';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
 // The in-app authentication browser is native; the test plays the identity provider's part.
@@ -14,13 +9,9 @@ jest.mock('expo-web-browser', () => ({
   getCustomTabsSupportingBrowsersAsync: jest.fn(async () => ({ browserPackages: [], servicePackages: [] })),
 }));
 
-const ANN = { id: 7, name: 'Ann' };
-const ALPHA = { account_id: 89, account_name: 'Alpha' };
 const EMAIL = 'ann@example.test';
 const PASSWORD = 'correct horse battery staple';
-const { server, requests } = setupServiceFake();
-
-beforeEach(() => server.use(...accountServiceHandlers(fakeAccountService(ANN, [ALPHA]))));
+const { server, requests } = setupWalkService();
 
 function answerCheck(body: object) {
   server.use(http.post(serviceURL('check-email/'), () => HttpResponse.json(body)));
@@ -154,7 +145,7 @@ describe('without signing in', () => {
         HttpResponse.json({ detail: 'No account', detail_code: 'USER_HAS_NO_ACCOUNT' }, { status: 403 }),
       ),
     );
-    const app = await bootApp({ token: 'stored-token', persisted: storedSignedInState(ANN, ALPHA) });
+    const app = await bootApp(signedInBefore);
     // The notice waits until the sign-in screen has appeared; here the platform tells so by hand.
     const appeared = async () => {
       const login = await app.findScreen('LoginScreen');
@@ -173,7 +164,7 @@ describe('without signing in', () => {
 
 describe('inside the tabs', () => {
   it('a sign-on the app started signs the session out and in again with the returned token', async () => {
-    const app = await bootApp({ token: 'stored-token', persisted: storedSignedInState(ANN, ALPHA) });
+    const app = await bootApp(signedInBefore);
     await app.waitForTabs();
     /* eslint-disable @typescript-eslint/no-require-imports */
     const browser = require('expo-web-browser') as { openAuthSessionAsync: jest.Mock };

@@ -1,23 +1,9 @@
-import { setupServiceFake } from '../../core/testing';
-import {
-  accountServiceHandlers,
-  bootApp,
-  fakeAccountService,
-  holdAnswers,
-  storedSignedInState,
-} from './testing/bootApp';
+import { bootApp, holdAnswers, storedSignedInState } from './testing/bootApp';
+import { ALPHA, ANN, setupWalkService } from './testing/walkSetUp';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
 
-const ANN = { id: 7, name: 'Ann' };
-const ALPHA = { account_id: 89, account_name: 'Alpha' };
-let service = fakeAccountService(ANN, [ALPHA]);
-const { server, requests } = setupServiceFake();
-
-beforeEach(() => {
-  service = fakeAccountService(ANN, [ALPHA]);
-  server.use(...accountServiceHandlers(service));
-});
+const { requests, service } = setupWalkService();
 
 describe('starting the app', () => {
   it('on a first run shows the signed-out stack at "login" and hides the splash', async () => {

@@ -1,17 +1,10 @@
-import { setupServiceFake } from '../../core/testing';
-import { accountServiceHandlers, bootApp, fakeAccountService, storedSignedInState } from './testing/bootApp';
+import { bootApp } from './testing/bootApp';
+import { setupWalkService, signedInBefore } from './testing/walkSetUp';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
 
-const ANN = { id: 7, name: 'Ann' };
-const ALPHA = { account_id: 89, account_name: 'Alpha' };
-const { server } = setupServiceFake();
+setupWalkService();
 
-beforeEach(() => {
-  server.use(...accountServiceHandlers(fakeAccountService(ANN, [ALPHA])));
-});
-
-const signedInBefore = { token: 'stored-token', persisted: storedSignedInState(ANN, ALPHA) };
 const hidden = { includeHiddenElements: true };
 
 describe('the signed-in tabs', () => {

@@ -1,0 +1,28 @@
+// What most walks share: the people of the fake service and a fresh fake for every test.
+import { setupServiceFake } from '../../../core/testing';
+import {
+  accountServiceHandlers,
+  fakeAccountService,
+  type ServiceAccount,
+  type ServiceUser,
+  storedSignedInState,
+} from './bootApp';
+
+export const ANN: ServiceUser = { id: 7, name: 'Ann' };
+export const ALPHA: ServiceAccount = { account_id: 89, account_name: 'Alpha' };
+export const BETA: ServiceAccount = { account_id: 90, account_name: 'Beta' };
+
+// An earlier run left Ann signed in to Alpha.
+export const signedInBefore = { token: 'stored-token', persisted: storedSignedInState(ANN, ALPHA) };
+
+// The request-level fake with the account requests; `service` is the same object in every
+// test and starts each one afresh, so a walk may change it before it boots.
+export function setupWalkService(user: ServiceUser = ANN, accounts: ServiceAccount[] = [ALPHA]) {
+  const { server, requests } = setupServiceFake();
+  const service = fakeAccountService(user, accounts);
+  beforeEach(() => {
+    Object.assign(service, fakeAccountService(user, accounts));
+    server.use(...accountServiceHandlers(service));
+  });
+  return { server, requests, service };
+}
