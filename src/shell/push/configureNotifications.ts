@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { isRecord } from '../../core/lists';
-import type { NotificationHandlerProxy, PushNotification } from '../../core/notifications';
+import type { NotificationHandlerProxy, PushDeviceToken, PushNotification } from '../../core/notifications';
 import { notificationHandlerProxy } from '../../core/notifications';
 import { notificationsLogger } from './postToken';
 
@@ -44,9 +44,13 @@ export function toPushNotification(
   };
 }
 
+function deviceToken(token: Notifications.DevicePushToken): PushDeviceToken {
+  return { os: token.type, token: String(token.data) };
+}
+
 function handDeviceToken(library: PushLibrary, proxy: ProxyCallbacks): Promise<void> {
   return library.getDevicePushTokenAsync().then(
-    (token) => proxy.onRegister({ os: token.type, token: String(token.data) }),
+    (token) => proxy.onRegister(deviceToken(token)),
     (error: unknown) => proxy.onRegistrationError(error),
   );
 }
@@ -86,7 +90,7 @@ export function configureNotifications(
   } catch (error) {
     notificationsLogger.warning('The notification that opened the app could not be read', error);
   }
-  library.addPushTokenListener((token) => proxy.onRegister({ os: token.type, token: String(token.data) }));
+  library.addPushTokenListener((token) => proxy.onRegister(deviceToken(token)));
   void handDeviceToken(library, proxy);
 }
 
