@@ -218,9 +218,9 @@ export async function bootApp(options: BootOptions = {}) {
   if (options.persisted) {
     const { FilesystemKeyValueStorage } =
       require('../../../core/store/LogFilesystemStorage') as typeof import('../../../core/store/LogFilesystemStorage');
-    const { PERSISTED_STORE_KEY } =
-      require('../../../core/store/createAppStore') as typeof import('../../../core/store/createAppStore');
-    await new FilesystemKeyValueStorage().writeText(PERSISTED_STORE_KEY, JSON.stringify(options.persisted));
+    const { writeStoredRecord } =
+      require('../../../core/store/testing/persistedFile') as typeof import('../../../core/store/testing/persistedFile');
+    await writeStoredRecord(new FilesystemKeyValueStorage(), options.persisted);
   }
   const push = require('expo-notifications') as PushMock;
   push.__setLaunchResponse(options.launchNotification ?? null);
