@@ -5,14 +5,14 @@ import { Logger } from '../../core/logging';
 import type { TaskCore } from '../cores/taskCores';
 import { getProcedureTaskCore } from '../cores/taskCores';
 import type { DeltaQueueEntry } from '../store/offlineSlice';
-import { enqueueDeltaWithAnimation, removeDeltas } from '../store/offlineSlice';
+import { deltasQueueSelector, enqueueDeltaWithAnimation, removeDeltas } from '../store/offlineSlice';
 import { OverlayAfterSendError, updateTaskAction } from '../store/taskRequests';
 import type { TaskInstance } from '../task/records';
 import { generateTemplateId } from '../task/templateId';
 import { getUploader, uploaderDataSelector } from '../upload/getUploader';
 import { mediaPathOf } from '../upload/Uploader';
 import { mergeProgressIntoTask } from './mergeProgressIntoTask';
-import { describeFailure, requireFormField } from './taskInstanceDeltas';
+import { describeFailure, isPendingFieldChange, requireFormField } from './taskInstanceDeltas';
 import type { Delta, DeltaMerger, DeltaUploader, UploadFileFieldMeta } from './types';
 import { uploadFileUri } from './uploadFileUri';
 
@@ -48,15 +48,6 @@ export const taskInstanceUploadFileFieldDeltaMerger: DeltaMerger = (task, delta,
   return mergeProgressIntoTask(payload.progress, task, getState);
 };
 
-function isSupersededBy(objectId: string, fieldId: string) {
-  return (entry: DeltaQueueEntry) =>
-    entry.status === 'pending' &&
-    entry.delta?.contentType === 'taskinstance' &&
-    entry.delta.action === 'upload-file-field' &&
-    entry.delta.objectId === objectId &&
-    (entry.delta.meta as UploadFileFieldMeta | undefined)?.fieldId === fieldId;
-}
-
 /** Queues a photo (the URI, "|" and its type) or a clearing ("|") of a file field. */
 export const taskInstanceUploadFileFieldAction =
   (core: TaskCore, stepId: string, fieldId: string, value: string): AppThunk<Promise<TaskInstance>> =>
@@ -85,7 +76,9 @@ export const taskInstanceUploadFileFieldAction =
 
     // Removed together with the enqueue, before their files go: an entry that is taken for
     // upload in the meantime must still find its photo.
-    const superseded = getState().offline.queue.filter(isSupersededBy(objectId, fieldId));
+    const superseded = deltasQueueSelector(getState()).filter(
+      isPendingFieldChange('upload-file-field', objectId, fieldId),
+    );
     const ids = new Set(superseded.map((entry) => entry.id));
     dispatch(removeDeltas((entry) => ids.has(entry.id) && entry.status === 'pending'));
     await dispatch(enqueueDeltaWithAnimation(delta));
@@ -131,7 +124,7 @@ export const taskInstanceUploadFileFieldDeltaUploaderAction: DeltaUploader =
     const meta = metaOf(delta);
     // A clearing goes with the other changes, beside the photos: sent while an earlier photo of
     // the field is being uploaded, it would reach the service first and the photo would win.
-    if (!meta.filePath && photoOfFieldUploading(getState().offline.queue, delta)) {
+    if (!meta.filePath && photoOfFieldUploading(deltasQueueSelector(getState()), delta)) {
       logger.debug('the field has a photo being uploaded; clearing it later', delta.objectId);
       return false;
     }

@@ -3,13 +3,21 @@ import { Logger } from '../../core/logging';
 import type { Completable } from '../completables';
 import type { TaskCore } from '../cores/taskCores';
 import type { ProgressPayload, ProgressUpdate } from '../payload/types';
-import { enqueueDeltaWithAnimation, removeDeltas } from '../store/offlineSlice';
+import { type DeltaQueueEntryPredicate, enqueueDeltaWithAnimation, removeDeltas } from '../store/offlineSlice';
 import { OverlayAfterSendError, updateTaskAction } from '../store/taskRequests';
 import type { Step, TaskInstance } from '../task/records';
 import { generateTemplateId } from '../task/templateId';
 import { mergeDeep } from './mergeDeep';
 import { mergeProgressIntoTask } from './mergeProgressIntoTask';
-import type { Delta, DeltaMerger, DeltaUploader, SetCompletedMeta, UpdateFieldMeta, UpdateProgressMeta } from './types';
+import type {
+  Delta,
+  DeltaAction,
+  DeltaMerger,
+  DeltaUploader,
+  SetCompletedMeta,
+  UpdateFieldMeta,
+  UpdateProgressMeta,
+} from './types';
 
 export interface CompletableChange {
   completable: Pick<Completable, 'type' | 'id' | 'item' | 'progress'>;
@@ -116,6 +124,16 @@ export const taskInstanceUpdateProgressAction =
 
 // ---------------------------------------------------------------- update-field
 
+/** A queued change of one field of one task, of the given kind, not yet taken for upload. */
+export function isPendingFieldChange(action: DeltaAction, objectId: string, fieldId: string): DeltaQueueEntryPredicate {
+  return (entry) =>
+    entry.status === 'pending' &&
+    entry.delta?.contentType === 'taskinstance' &&
+    entry.delta.action === action &&
+    entry.delta.objectId === objectId &&
+    (entry.delta.meta as { fieldId?: string } | undefined)?.fieldId === fieldId;
+}
+
 export const taskInstanceUpdateFieldDeltaMerger: DeltaMerger = (task, delta, getState) =>
   mergeProgressIntoTask(progressOf(delta), task, getState);
 
@@ -136,16 +154,7 @@ export const taskInstanceUpdateFieldAction =
     };
     const merged = taskInstanceUpdateFieldDeltaMerger(core.task, delta, getState);
     // An entry of the field that is already uploading stays and goes first.
-    dispatch(
-      removeDeltas(
-        (entry) =>
-          entry.status === 'pending' &&
-          entry.delta?.contentType === 'taskinstance' &&
-          entry.delta.action === 'update-field' &&
-          entry.delta.objectId === objectId &&
-          (entry.delta.meta as UpdateFieldMeta | undefined)?.fieldId === fieldId,
-      ),
-    );
+    dispatch(removeDeltas(isPendingFieldChange('update-field', objectId, fieldId)));
     void dispatch(enqueueDeltaWithAnimation(delta));
     return merged;
   };

@@ -48,12 +48,14 @@ export function applyDeltasToTasks(
     ids ??= tasks.map((task) => (isRecord(task) ? templateIdOrNull(task) : null));
     const index = ids.indexOf(delta.objectId);
     if (index === -1) continue;
-    if (!findDeltaMerger(deltaKey(delta))) {
-      logger.warning('Skipped a queued change without merger', deltaKey(delta));
+    const key = deltaKey(delta);
+    const merger = findDeltaMerger(key);
+    if (!merger) {
+      logger.warning('Skipped a queued change without merger', key);
       continue;
     }
     result ??= tasks.slice();
-    result[index] = applyDeltaToTask(delta, result[index], getState);
+    result[index] = merger(result[index], delta, getState);
   }
   return result ?? tasks;
 }

@@ -156,7 +156,6 @@ export async function uploadQueue(
 ): Promise<number> {
   const logger = new Logger(`upload-utils][${kind} queue`);
   logger.debug('=== Starting uploadQueue with skipInterval:', skipInterval);
-  const processed: string[] = [];
   const processedIds = new Set<string>();
   let blocked = new Set<string>();
   let uploaded = 0;
@@ -192,13 +191,12 @@ export async function uploadQueue(
       }
       const outcome = await uploadDelta(entry, blocked, store, skipInterval, logger, tools);
       blocked = outcome.blocked;
-      processed.push(entry.id);
       processedIds.add(entry.id);
       if (outcome.success) uploaded += 1;
     }
     pass = passList();
   }
-  logger.debug('Queue processing done. Processed items:', processed, 'Uploaded: ', uploaded);
+  logger.debug('Queue processing done. Processed items:', [...processedIds], 'Uploaded: ', uploaded);
   return uploaded;
 }
 
