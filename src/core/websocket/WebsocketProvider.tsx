@@ -60,8 +60,8 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
   private appStateSubscription: NativeEventSubscription | null = null;
   private reopenTimer: ReturnType<typeof setTimeout> | null = null;
   private reopenAttempts = 0;
-  // A drop happened and the feed waits to be opened again (timer, or the app's return).
-  private reopenWanted = false;
+  // The token of a dropped socket while the feed waits to be opened again (timer, or the app's
+  // return); null when no reopen waits.
   private droppedToken: string | null = null;
 
   componentDidMount(): void {
@@ -92,14 +92,14 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
 
   private followAppState = (state: AppStateStatus): void => {
     this.appActive = state === 'active';
-    if (this.appActive && this.reopenWanted && this.reopenTimer === null) this.reopen();
+    if (this.appActive && this.droppedToken !== null && this.reopenTimer === null) this.reopen();
   };
 
   // A socket the app did not close: open the feed again while signed in and active, each time
   // a little later, with the token wanted at that moment (never the one of the dropped socket).
   private handleDrop(socket: FeedSocket): void {
     if (socket !== this.socket) return;
-    this.droppedToken = this.socketToken;
+    const droppedToken = this.socketToken;
     this.socket = null;
     this.socketToken = null;
     socket.onmessage = null;
@@ -108,7 +108,7 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
     if (!this.mounted) return;
     const delay = Math.min(REOPEN_FIRST_DELAY_MS * 2 ** this.reopenAttempts, REOPEN_MAX_DELAY_MS);
     this.reopenAttempts += 1;
-    this.reopenWanted = true;
+    this.droppedToken = droppedToken;
     log.info(`The model-change feed closed; opening it again in ${delay} ms`);
     this.reopenTimer = setTimeout(() => {
       this.reopenTimer = null;
@@ -117,7 +117,6 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
   }
 
   private reopen(): void {
-    this.reopenWanted = false;
     this.droppedToken = null;
     this.followSignIn();
   }
@@ -125,7 +124,6 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
   private cancelReopen(): void {
     if (this.reopenTimer !== null) clearTimeout(this.reopenTimer);
     this.reopenTimer = null;
-    this.reopenWanted = false;
     this.droppedToken = null;
   }
 
@@ -145,7 +143,7 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
   private followSignIn = (): void => {
     if (!this.mounted) return;
     const token = this.wantedToken();
-    if (this.reopenWanted) {
+    if (this.droppedToken !== null) {
       // The same sign-in: the reopen waits for its delay or for the app to return.
       if (token === this.droppedToken) return;
       // Another sign-in, or none: the waiting reopen belonged to the earlier token.
