@@ -26,6 +26,13 @@ const SOCKET_OPEN = 1;
 export const REOPEN_FIRST_DELAY_MS = 1000;
 export const REOPEN_MAX_DELAY_MS = 60000;
 
+// A socket the provider has let go of reaches it no more.
+function detach(socket: FeedSocket): void {
+  socket.onmessage = null;
+  socket.onclose = null;
+  socket.onopen = null;
+}
+
 const platformSocket: SocketFactory = (url) => new WebSocket(url) as unknown as FeedSocket;
 
 // Error messages of a failed open may quote the address, and with it the token.
@@ -102,9 +109,7 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
     const droppedToken = this.socketToken;
     this.socket = null;
     this.socketToken = null;
-    socket.onmessage = null;
-    socket.onclose = null;
-    socket.onopen = null;
+    detach(socket);
     if (!this.mounted) return;
     const delay = Math.min(REOPEN_FIRST_DELAY_MS * 2 ** this.reopenAttempts, REOPEN_MAX_DELAY_MS);
     this.reopenAttempts += 1;
@@ -180,9 +185,7 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
     this.socket = null;
     this.socketToken = null;
     if (!socket) return;
-    socket.onmessage = null;
-    socket.onclose = null;
-    socket.onopen = null;
+    detach(socket);
     try {
       socket.close();
     } catch (error) {
