@@ -46,12 +46,9 @@ const shared = {
 
 // Hooks of the data layer (and the screens' own hooks) run against the request-level fake of the
 // service, and so do the whole-app walks; msw/node loads only with Node's export conditions.
-const HOOK_TESTS = [
-  '<rootDir>/src/core/**/*.test.tsx',
-  '<rootDir>/src/taskengine/**/*.test.tsx',
-  '<rootDir>/src/shell/flows/**/*.test.tsx',
-  '<rootDir>/src/**/use*.test.tsx',
-];
+// The folders are named once: the ui project runs every other component test.
+const HOOK_FOLDERS = ['<rootDir>/src/core/', '<rootDir>/src/taskengine/', '<rootDir>/src/shell/flows/'];
+const HOOK_TESTS = [...HOOK_FOLDERS.map((folder) => `${folder}**/*.test.tsx`), '<rootDir>/src/**/use*.test.tsx'];
 const NODE_CONDITIONS = { customExportConditions: ['node', 'require', 'default'] };
 
 module.exports = {
@@ -76,13 +73,7 @@ module.exports = {
       ...shared,
       displayName: 'ui',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: [
-        '/node_modules/',
-        '<rootDir>/src/core/',
-        '<rootDir>/src/taskengine/',
-        '<rootDir>/src/shell/flows/',
-        '/use[^/]*\\.test\\.tsx$',
-      ],
+      testPathIgnorePatterns: ['/node_modules/', ...HOOK_FOLDERS, '/use[^/]*\\.test\\.tsx$'],
     },
   ],
 };

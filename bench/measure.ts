@@ -20,6 +20,17 @@ export async function medianTime(runs: number, work: () => unknown | Promise<unk
   return median(times);
 }
 
+// The same for work that returns at once: no await between the clock reads.
+export function medianTimeSync(runs: number, work: () => unknown): number {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const started = now();
+    work();
+    times.push(now() - started);
+  }
+  return median(times);
+}
+
 export function formatMs(ms: number): string {
   return ms < 1 ? `${(ms * 1000).toFixed(0)} µs` : `${ms.toFixed(2)} ms`;
 }

@@ -9,7 +9,7 @@ import {
   samePage,
   stepPages,
 } from '../src/components/pagedList/pageState';
-import { formatMs, median, now } from './measure';
+import { formatMs, medianTimeSync } from './measure';
 
 interface Row {
   id: number;
@@ -32,16 +32,6 @@ function identity(filters: object, page: number, numPages: number): PageIdentity
   return { filters, page, isLastPage: page === numPages, errorMessage: 'e', emptyMessage: 'm' };
 }
 
-function sample(work: () => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const started = now();
-    work();
-    times.push(now() - started);
-  }
-  return median(times);
-}
-
 export async function run(): Promise<void> {
   const filters = {};
   const loadedPages = LOADED_ROWS / PAGE_SIZE;
@@ -55,7 +45,7 @@ export async function run(): Promise<void> {
   let lastRebuilt = 0;
   // The kit: a page count step, the comparison that keeps every built page as it was (the
   // previous last page loses its footer), and the rows of the new page.
-  const kit = sample(() => {
+  const kit = medianTimeSync(RUNS, () => {
     const next = stepPages(state, 1);
     const numbers = pageNumbers(next.numPages);
     let rebuilt = 0;
@@ -67,7 +57,7 @@ export async function run(): Promise<void> {
     sink += rebuilt + rowEntries(arriving, keyOf).length;
   });
   // The floor: one merged array of all rows, keyed again.
-  const merged = sample(() => {
+  const merged = medianTimeSync(RUNS, () => {
     const all = [...pages.values()].flat().concat(arriving);
     sink += rowEntries(all, keyOf).length;
   });

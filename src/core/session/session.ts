@@ -1,5 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
+import { setAuthenticated } from '../auth/authSlice';
 import { setNonAuthenticated, switchUserAccount } from '../store/sharedActions';
 
 // Who is signed in (by token) and in which account, as one value: a new one begins at every
@@ -48,10 +49,7 @@ export class SessionTracker {
   };
 }
 
-// Defined by the sign-in slice; named here so that this module needs nothing of it.
-const SIGN_IN = 'auth/setAuthenticated';
-
-const SESSION_ACTIONS = new Set<string>([SIGN_IN, setNonAuthenticated.type, switchUserAccount.type]);
+const SESSION_ACTIONS = new Set<string>([setAuthenticated.type, setNonAuthenticated.type, switchUserAccount.type]);
 
 // Begins a new session right after the slices have handled one of the three actions, so a
 // thunk or request that looks after its own `await` sees the change.

@@ -1,4 +1,4 @@
-import { createAppStore, deletePersistedRecord } from './createAppStore';
+import { createAppStore } from './createAppStore';
 
 export type { AppStore } from './createAppStore';
 export { createAppStore, PERSISTED_STORE_KEY } from './createAppStore';
@@ -14,7 +14,3 @@ const created = createAppStore();
 
 export const store = created.store;
 export const persistor = created.persistor;
-
-export function deletePersistedStore(): Promise<void> {
-  return deletePersistedRecord(created.persistor, created.storage);
-}

@@ -70,25 +70,24 @@ function merge(stored: unknown, previous: unknown, current: AnyRecord, path: str
       debugLog(at, 'skipped', name);
       continue;
     }
-    const known = maps.includes(name) || Object.prototype.hasOwnProperty.call(current, name);
-    if (known && !fitsFresh(stored[name], currentValue)) {
+    const isMap = maps.includes(name);
+    if (!isMap && !Object.prototype.hasOwnProperty.call(current, name)) {
+      debugLog(at, 'dropped', name);
+      continue;
+    }
+    if (!fitsFresh(stored[name], currentValue)) {
       dropMismatch(at, name, stored[name], currentValue);
       continue;
     }
-    if (maps.includes(name)) {
+    if (isMap) {
       result[name] = checkedEntries(name, stored[name], `${at}.${name}`);
       debugLog(at, 'replaced (map)', name);
-    } else if (Object.prototype.hasOwnProperty.call(current, name)) {
-      if (isRecord(currentValue)) {
-        result[name] = merge(stored[name], previousRecord[name], currentValue, [...path, name]);
-        debugLog(at, 'merged', name);
-      } else {
-        result[name] = stored[name];
-        debugLog(at, 'replaced', name);
-      }
+    } else if (isRecord(currentValue)) {
+      result[name] = merge(stored[name], previousRecord[name], currentValue, [...path, name]);
+      debugLog(at, 'merged', name);
     } else {
-      debugLog(at, 'dropped', name);
-      continue;
+      result[name] = stored[name];
+      debugLog(at, 'replaced', name);
     }
     restored.push(name);
   }

@@ -26,6 +26,13 @@ const SOCKET_OPEN = 1;
 export const REOPEN_FIRST_DELAY_MS = 1000;
 export const REOPEN_MAX_DELAY_MS = 60000;
 
+// A socket the provider has let go of reaches it no more.
+function detach(socket: FeedSocket): void {
+  socket.onmessage = null;
+  socket.onclose = null;
+  socket.onopen = null;
+}
+
 const platformSocket: SocketFactory = (url) => new WebSocket(url) as unknown as FeedSocket;
 
 // Error messages of a failed open may quote the address, and with it the token.
@@ -60,8 +67,8 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
   private appStateSubscription: NativeEventSubscription | null = null;
   private reopenTimer: ReturnType<typeof setTimeout> | null = null;
   private reopenAttempts = 0;
-  // A drop happened and the feed waits to be opened again (timer, or the app's return).
-  private reopenWanted = false;
+  // The token of a dropped socket while the feed waits to be opened again (timer, or the app's
+  // return); null when no reopen waits.
   private droppedToken: string | null = null;
 
   componentDidMount(): void {
@@ -92,23 +99,21 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
 
   private followAppState = (state: AppStateStatus): void => {
     this.appActive = state === 'active';
-    if (this.appActive && this.reopenWanted && this.reopenTimer === null) this.reopen();
+    if (this.appActive && this.droppedToken !== null && this.reopenTimer === null) this.reopen();
   };
 
   // A socket the app did not close: open the feed again while signed in and active, each time
   // a little later, with the token wanted at that moment (never the one of the dropped socket).
   private handleDrop(socket: FeedSocket): void {
     if (socket !== this.socket) return;
-    this.droppedToken = this.socketToken;
+    const droppedToken = this.socketToken;
     this.socket = null;
     this.socketToken = null;
-    socket.onmessage = null;
-    socket.onclose = null;
-    socket.onopen = null;
+    detach(socket);
     if (!this.mounted) return;
     const delay = Math.min(REOPEN_FIRST_DELAY_MS * 2 ** this.reopenAttempts, REOPEN_MAX_DELAY_MS);
     this.reopenAttempts += 1;
-    this.reopenWanted = true;
+    this.droppedToken = droppedToken;
     log.info(`The model-change feed closed; opening it again in ${delay} ms`);
     this.reopenTimer = setTimeout(() => {
       this.reopenTimer = null;
@@ -117,7 +122,6 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
   }
 
   private reopen(): void {
-    this.reopenWanted = false;
     this.droppedToken = null;
     this.followSignIn();
   }
@@ -125,7 +129,6 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
   private cancelReopen(): void {
     if (this.reopenTimer !== null) clearTimeout(this.reopenTimer);
     this.reopenTimer = null;
-    this.reopenWanted = false;
     this.droppedToken = null;
   }
 
@@ -145,7 +148,7 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
   private followSignIn = (): void => {
     if (!this.mounted) return;
     const token = this.wantedToken();
-    if (this.reopenWanted) {
+    if (this.droppedToken !== null) {
       // The same sign-in: the reopen waits for its delay or for the app to return.
       if (token === this.droppedToken) return;
       // Another sign-in, or none: the waiting reopen belonged to the earlier token.
@@ -182,9 +185,7 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
     this.socket = null;
     this.socketToken = null;
     if (!socket) return;
-    socket.onmessage = null;
-    socket.onclose = null;
-    socket.onopen = null;
+    detach(socket);
     try {
       socket.close();
     } catch (error) {
