@@ -29,7 +29,7 @@ function pageRows(page: number): Row[] {
 }
 
 function identity(filters: object, page: number, numPages: number): PageIdentity {
-  return { filters, page, isLastPage: page === numPages, errorMessage: 'e', emptyMessage: 'm', wsDeps: undefined };
+  return { filters, page, isLastPage: page === numPages, errorMessage: 'e', emptyMessage: 'm' };
 }
 
 function sample(work: () => unknown): number {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { CalendarList, type DateData } from 'react-native-calendars';
 
@@ -26,6 +26,8 @@ export function DatePickerCalendar({ dateRange, onChange }: DatePickerCalendarPr
   const { minDate, maxDate } = calendarBounds(today, firstTap);
   // The pages reach the widest bounds, so no first tap needs new ones.
   const widest = calendarBounds(today, null);
+  // The month list redraws every month it shows when it is given a new marks record.
+  const marks = useMemo(() => periodMarks(dateRange, firstTap, MARK_COLORS), [dateRange, firstTap]);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   const onDayPress = ({ dateString }: DateData) => {
@@ -51,7 +53,7 @@ export function DatePickerCalendar({ dateRange, onChange }: DatePickerCalendarPr
           minDate={minDate}
           maxDate={maxDate}
           markingType="period"
-          markedDates={periodMarks(dateRange, firstTap, MARK_COLORS)}
+          markedDates={marks}
           hideExtraDays={false}
           onDayPress={onDayPress}
         />

@@ -94,7 +94,6 @@ export function InfiniteLoadingListScreen<Filters, Item>({
             isLastPage={page === lastPage}
             errorMessage={errorMessage}
             emptyMessage={emptyMessage}
-            wsDeps={onWSModelChange?.deps}
             useOlvanFetcher={useOlvanFetcher}
             renderItem={renderItem}
             itemKeyExtractor={itemKeyExtractor}

@@ -35,7 +35,7 @@ export interface PageIdentity {
   isLastPage: boolean;
   errorMessage: string;
   emptyMessage: string;
-  wsDeps: readonly unknown[] | undefined;
+  onWSModelChange?: { deps: readonly unknown[] };
 }
 
 export function samePage(a: PageIdentity, b: PageIdentity): boolean {
@@ -45,7 +45,7 @@ export function samePage(a: PageIdentity, b: PageIdentity): boolean {
     a.isLastPage === b.isLastPage &&
     a.errorMessage === b.errorMessage &&
     a.emptyMessage === b.emptyMessage &&
-    a.wsDeps === b.wsDeps
+    a.onWSModelChange?.deps === b.onWSModelChange?.deps
   );
 }
 
