@@ -7,7 +7,7 @@ import { type ComponentType, createElement } from 'react';
 import { Alert } from 'react-native';
 
 import { glyphText, renderScreen } from '../../components/testing';
-import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
+import { holdAnswers, http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import { captureLog } from '../../core/timing/testing/captureLog';
 import { PasswordResetScreen } from '../passwordReset/PasswordResetScreen';
 import { drawnOrder } from '../testing/drawnOrder';
@@ -25,15 +25,9 @@ afterEach(() => jest.restoreAllMocks());
 
 // A request that answers only when the test lets it.
 function held(path: string, answer: () => Response) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.post(serviceURL(path), async () => {
-      await gate;
-      return answer();
-    }),
-  );
-  return () => act(release);
+  const answers = holdAnswers();
+  server.use(http.post(serviceURL(path), answers.hold(answer)));
+  return () => act(answers.release);
 }
 
 function answerCheck(body: object) {

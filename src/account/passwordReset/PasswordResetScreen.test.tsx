@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
+import { holdAnswers, http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import { PasswordResetSentScreen } from '../passwordResetSent/PasswordResetSentScreen';
 import { drawnOrder } from '../testing/drawnOrder';
 import { renderAboveLogin } from '../testing/renderAboveLogin';
@@ -25,13 +25,12 @@ function openReset(params?: { email?: string }) {
 }
 
 it('sends while the overlay shows and the button is disabled, then the confirmation replaces it', async () => {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
+  const answers = holdAnswers();
   server.use(
-    http.post(serviceURL('password-reset/'), async () => {
-      await gate;
-      return HttpResponse.json({});
-    }),
+    http.post(
+      serviceURL('password-reset/'),
+      answers.hold(() => HttpResponse.json({})),
+    ),
   );
   const input = await openReset({ email: 'ann@example.test' });
   expect(input.props.value).toBe('ann@example.test');
@@ -40,7 +39,7 @@ it('sends while the overlay shows and the button is disabled, then the confirmat
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   fireEvent(input, 'submitEditing');
   await waitFor(() => expect(requests).toHaveLength(2));
-  act(release);
+  act(answers.release);
 
   expect(await screen.findByText('Email Sent')).toBeOnTheScreen();
   expect(requests.map((r) => r.body)).toEqual([{ email: 'ann@example.test' }, { email: 'ann@example.test' }]);

@@ -1,12 +1,13 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
+import { getDeepLink } from '../../components';
 import { Logger } from '../../core/logging';
 import { authBrowserPlatform } from './authBrowserPlatform';
 import { startPendingSignOn } from './pendingSignOn';
 
 // The app's own scheme: the service ends a sign-on there, and only such addresses are opened.
-export const SIGN_ON_RETURN_URL = 'olvanta://';
+export const SIGN_ON_RETURN_URL = getDeepLink();
 
 const logger = new Logger('sso');
 

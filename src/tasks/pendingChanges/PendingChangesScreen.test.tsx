@@ -6,11 +6,10 @@ import type { ComponentType } from 'react';
 
 import { glyphText, renderScreen } from '../../components/testing';
 import { OlvanDataProvider } from '../../core/cache';
-import { accountSettingsFromResponse } from '../../core/settings';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
-import { currentUserFromResponse, currentUserInitialState } from '../../core/user';
 import { type DeltaQueueEntry, generateTemplateId, type TaskInstance } from '../../taskengine';
-import { completionChange, taskOfHour } from '../../taskengine/testing';
+import { taskOfHour } from '../../taskengine/testing';
+import { queuedCompletion, signedInWithQueue } from '../testing/queue';
 import { PendingChangesScreen } from './PendingChangesScreen';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
@@ -25,20 +24,9 @@ const B = generateTemplateId(TASK_B);
 // The stack hands the screen its navigation and route.
 const Screen = PendingChangesScreen as unknown as ComponentType;
 
-let serial = 0;
 // A change that has failed three times just now: its next attempt is 30 s away.
-function waiting(task: TaskInstance, extra: Partial<DeltaQueueEntry> = {}): DeltaQueueEntry {
-  serial += 1;
-  return {
-    id: `entry-${serial}`,
-    createdAt: NOW - 60_000,
-    status: 'pending',
-    numAttempts: 3,
-    lastAttempt: NOW,
-    delta: completionChange(task),
-    ...extra,
-  };
-}
+const waiting = (task: TaskInstance, extra: Partial<DeltaQueueEntry> = {}) =>
+  queuedCompletion(task, NOW, { numAttempts: 3, lastAttempt: NOW, ...extra });
 
 const { requests } = setupServiceFake(
   http.get(serviceURL('taskinstances/:id/'), ({ params }) => {
@@ -55,11 +43,7 @@ function renderPendingChanges(queue: DeltaQueueEntry[]) {
   return renderScreen(<Screen />, {
     route: { name: 'pendingChanges' },
     wrapper: OlvanDataProvider,
-    preloadedState: {
-      currentUser: { ...currentUserInitialState, user: currentUserFromResponse({ id: 3, name: 'Ada' }) },
-      accountSettings: accountSettingsFromResponse({ account_id: 4, account_name: 'Alpha' } as never),
-      offline: { queue },
-    },
+    preloadedState: signedInWithQueue(queue),
   });
 }
 

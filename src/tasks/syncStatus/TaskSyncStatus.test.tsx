@@ -5,9 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { glyphText, renderScreen } from '../../components/testing';
 import { OlvanDataProvider } from '../../core/cache';
-import { accountSettingsFromResponse } from '../../core/settings';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
-import { currentUserFromResponse, currentUserInitialState } from '../../core/user';
 import {
   type DeltaQueueEntry,
   generateTemplateId,
@@ -15,7 +13,8 @@ import {
   type TaskInstance,
   useOlvanTaskDetail,
 } from '../../taskengine';
-import { completionChange, taskOfHour } from '../../taskengine/testing';
+import { taskOfHour } from '../../taskengine/testing';
+import { queuedCompletion, signedInWithQueue } from '../testing/queue';
 import { TaskSyncStatus } from './TaskSyncStatus';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
@@ -24,19 +23,7 @@ const NOW = new Date('2025-06-02T10:00:00Z').getTime();
 const TASK: TaskInstance = taskOfHour(1);
 const OTHER: TaskInstance = taskOfHour(2);
 
-let serial = 0;
-function entry(task: TaskInstance, extra: Partial<DeltaQueueEntry> = {}): DeltaQueueEntry {
-  serial += 1;
-  return {
-    id: `entry-${serial}`,
-    createdAt: NOW - 60_000,
-    status: 'pending',
-    numAttempts: 0,
-    lastAttempt: null,
-    delta: completionChange(task),
-    ...extra,
-  };
-}
+const entry = (task: TaskInstance, extra: Partial<DeltaQueueEntry> = {}) => queuedCompletion(task, NOW, extra);
 
 const { server, requests } = setupServiceFake(
   http.get(serviceURL('taskinstances/:id/'), ({ params }) =>
@@ -54,11 +41,7 @@ function renderStatus(queue: DeltaQueueEntry[], { inOverview = false } = {}) {
   const ui = inOverview ? <TaskOverviewHeader task={TASK} /> : <TaskSyncStatus taskCore={getTaskCore(TASK)} />;
   return renderScreen(ui, {
     wrapper: OlvanDataProvider,
-    preloadedState: {
-      currentUser: { ...currentUserInitialState, user: currentUserFromResponse({ id: 3, name: 'Ada' }) },
-      accountSettings: accountSettingsFromResponse({ account_id: 4, account_name: 'Alpha' } as never),
-      offline: { queue },
-    },
+    preloadedState: signedInWithQueue(queue),
   });
 }
 

@@ -1,11 +1,3 @@
-export {
-  type DeltaDocumentNavigation,
-  getActionText,
-  getMainStatusIcon,
-  getStatusText,
-  getSyncStatus,
-  goToDeltaDocumentScreen,
-  type SyncStatusSummary,
-} from './syncStatus';
-export { SyncStatusIcon, type SyncStatusIconProps } from './SyncStatusIcon';
+export { type DeltaDocumentNavigation, getMainStatusIcon, goToDeltaDocumentScreen } from './syncStatus';
+export { SyncStatusIcon } from './SyncStatusIcon';
 export { TaskSyncStatus } from './TaskSyncStatus';
