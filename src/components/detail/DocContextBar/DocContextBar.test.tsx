@@ -4,6 +4,7 @@ import { colors } from '../../../core/theme';
 import { flatStyle } from '../../testing';
 import { DocContextBar } from './DocContextBar';
 
+const CALLER_COLOR = '#123456';
 const lines = () => screen.getByTestId('doc-context-bar').children as { props: { children: unknown } }[];
 
 describe('DocContextBar', () => {
@@ -14,7 +15,7 @@ describe('DocContextBar', () => {
           { docName: 'Intake process', contentType: 'Process' },
           { docName: 'Label the samples', contentType: 'Procedure' },
         ]}
-        docTextStyle={{ color: 'red', fontSize: 30, textTransform: 'none', marginLeft: 3 }}
+        docTextStyle={{ color: CALLER_COLOR, fontSize: 30, textTransform: 'none', marginLeft: 3 }}
       />,
     );
     expect(screen.getByText(/Intake process/)).toHaveTextContent('Process  Intake process');

@@ -7,6 +7,7 @@ import { flatStyle, renderScreen } from '../../testing';
 import { DocumentListItemContent } from './DocumentListItemContent';
 import { StepTitle, type StepTitleStep } from './StepTitle';
 
+const CALLER_COLOR = '#123456';
 const draw = (ui: ReactElement) => renderScreen(ui);
 
 describe('StepTitle', () => {
@@ -43,8 +44,8 @@ describe('StepTitle', () => {
 describe('DocumentListItemContent', () => {
   it('keeps the icon in a slot 28 wide that never shrinks, while a long title shrinks and wraps', () => {
     const long = 'A very long title '.repeat(20);
-    draw(<DocumentListItemContent icon={<Text>icon</Text>} title={long} titleStyle={{ color: 'red' }} />);
+    draw(<DocumentListItemContent icon={<Text>icon</Text>} title={long} titleStyle={{ color: CALLER_COLOR }} />);
     expect(flatStyle(screen.getByTestId('title-icon-slot'))).toMatchObject({ width: 28, flexShrink: 0 });
-    expect(flatStyle(screen.getByText(long))).toMatchObject({ flexShrink: 1, fontSize: 15, color: 'red' });
+    expect(flatStyle(screen.getByText(long))).toMatchObject({ flexShrink: 1, fontSize: 15, color: CALLER_COLOR });
   });
 });
