@@ -1,5 +1,6 @@
 // The document pieces that the readers and task mode draw.
 export { DocContextBar, type DocContextBarEntry, type DocContextBarProps } from './DocContextBar';
+export { HorizontalPagerView, type HorizontalPagerViewProps, type PagerPageInfo } from './HorizontalPagerView';
 export {
   ContentStepIcon,
   DecisionStepIcon,
