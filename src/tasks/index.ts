@@ -1,3 +1,6 @@
 // The task screens that other areas mount.
 export { PendingChangesScreen } from './pendingChanges';
 export { TaskSyncStatus } from './syncStatus';
+
+// The recurrence label of a task's template.
+export { getRepetitionLabel, type RepetitionLabel, useRepetitionLabel } from './recurrence';
