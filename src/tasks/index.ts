@@ -4,3 +4,6 @@ export { TaskSyncStatus } from './syncStatus';
 
 // The recurrence label of a task's template.
 export { getRepetitionLabel, type RepetitionLabel, useRepetitionLabel } from './recurrence';
+
+// The completable items of a task, with progress, lanes and assignees.
+export { getTaskCompletables, type TaskCompletables, useTaskCompletables } from './completables';
