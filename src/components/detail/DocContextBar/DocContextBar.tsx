@@ -1,14 +1,14 @@
 import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { colors, spacing } from '../../../core/theme';
-import type { DocContextEntry } from '../../../shell/navigation/routes';
 import { OlvanText } from '../../text';
 
-// A line may come from a record whose name is missing; such a line is left out.
-export type DocContextBarEntry = Omit<DocContextEntry, 'docName' | 'contentType'> & {
+// One line: a document's (or task's) name and its translated kind label. The route's
+// `DocContextEntry` fits; a line whose name is missing is left out.
+export interface DocContextBarEntry {
   docName?: string | null;
   contentType?: string | null;
-};
+}
 
 export interface DocContextBarProps {
   context: readonly DocContextBarEntry[];
