@@ -1,5 +1,5 @@
 // The native pager, standing in: every child is a page, as on the phone. A test swipes with
-// `swipePager` and reads where the pager stands with `pagerPosition`; `pagerCommands` records
+// `swipePager` (or settles on any page with `jumpPager`) and reads where the pager stands with `pagerPosition`; `pagerCommands` records
 // each jump the app asked for and whether it was animated.
 import { act } from '@testing-library/react-native';
 import { Children, Component, type ReactNode } from 'react';
@@ -69,6 +69,12 @@ export function swipePager(direction: 'next' | 'previous', testID?: string): voi
   const pager = pagerOf(testID);
   if (pager.props.scrollEnabled === false) return;
   act(() => pager.select(pager.position + (direction === 'next' ? 1 : -1)));
+}
+
+// The native view settling on any page, as after a fling or an outside jump.
+export function jumpPager(page: number, testID?: string): void {
+  const pager = pagerOf(testID);
+  act(() => pager.select(page));
 }
 
 export function pagerPosition(testID?: string): number {
