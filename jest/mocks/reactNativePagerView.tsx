@@ -1,6 +1,6 @@
 // The native pager, standing in: every child is a page, as on the phone. A test swipes with
-// `swipePager` (or settles on any page with `jumpPager`) and reads where the pager stands with `pagerPosition`; `pagerCommands` records
-// each jump the app asked for and whether it was animated.
+// `swipePager` (or settles on any page with `jumpPager`) and reads where the pager stands with
+// `pagerPosition`; `pagerCommands` records each jump the app asked for and whether it was animated.
 import { act } from '@testing-library/react-native';
 import { Children, Component, type ReactNode } from 'react';
 import { type NativeSyntheticEvent, View, type ViewProps } from 'react-native';
