@@ -1,3 +1,9 @@
 // The task screens that other areas mount.
 export { PendingChangesScreen } from './pendingChanges';
 export { TaskSyncStatus } from './syncStatus';
+
+// The recurrence label of a task's template.
+export { getRepetitionLabel, type RepetitionLabel, useRepetitionLabel } from './recurrence';
+
+// The completable items of a task, with progress, lanes and assignees.
+export { getTaskCompletables, type TaskCompletables, useTaskCompletables } from './completables';

@@ -1,0 +1,1 @@
+export { DocContextBar, type DocContextBarEntry, type DocContextBarProps } from './DocContextBar';

@@ -1,0 +1,1 @@
+export { HorizontalPagerView, type HorizontalPagerViewProps, type PagerPageInfo } from './HorizontalPagerView';

@@ -1,0 +1,1 @@
+export { getTaskCompletables, type TaskCompletables, useTaskCompletables } from './taskCompletables';

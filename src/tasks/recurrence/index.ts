@@ -1,0 +1,2 @@
+export { getRepetitionLabel, normaliseRuleText, type RepetitionLabel } from './getRepetitionLabel';
+export { useRepetitionLabel } from './useRepetitionLabel';
