@@ -27,3 +27,7 @@ jest.mock('expo-font', () => ({
 
 // The permission service answers "granted" unless a test says otherwise.
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+
+// The date-time pickers and the photo picker are native; tests drive their stand-ins.
+jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('./mocks/datetimepicker'));
+jest.mock('expo-image-picker', () => jest.requireActual('./mocks/expoImagePicker'));
