@@ -3,8 +3,9 @@ import { useCallback } from 'react';
 import { Alert, Linking, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { type AppThunk, useAppDispatch } from '../../../core/fetch';
+import { useAPI } from '../../../core/http';
 import { useI18n } from '../../../core/i18n';
-import { useMediaURL } from '../../../core/settings';
+import { createMediaURLBuilders, useAccountSettingsReader } from '../../../core/settings';
 import { deltasQueueSelector, getFilename, type UploadFileFieldMeta } from '../../../taskengine';
 import { useLinking } from '../../linking';
 import { OlvanText } from '../../text';
@@ -46,7 +47,9 @@ export function AttachFileFormField({ value, onChange }: AttachFileFormFieldProp
   const dispatch = useAppDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
   const pickImage = useImagePicker();
-  const { withMediaURLProtected } = useMediaURL();
+  // Read at the tap, so a field drawn before the settings arrived cannot break the page.
+  const settings = useAccountSettingsReader();
+  const client = useAPI();
   const openLink = useLinking();
   const stored = value.value;
   const state = fileFieldState(stored);
@@ -90,12 +93,14 @@ export function AttachFileFormField({ value, onChange }: AttachFileFormFieldProp
 
   const openUploaded = useCallback(
     (key: string) => {
-      withMediaURLProtected(key).then(
+      new Promise<string>((resolve) =>
+        resolve(createMediaURLBuilders(settings, client, dispatch).withMediaURLProtected(key)),
+      ).then(
         (signed) => openLink(signed).catch(() => undefined),
         () => Alert.alert("Couldn't open the file", 'Please ensure this device is connected to the internet'),
       );
     },
-    [withMediaURLProtected, openLink],
+    [settings, client, dispatch, openLink],
   );
 
   const reset = useCallback(() => void onChange(CLEARED_FILE_FIELD), [onChange]);

@@ -30,8 +30,9 @@ export function CheckboxFormField({ field, value, onChange }: CheckboxFormFieldP
 
   useEffect(() => {
     storedRef.current = stored;
-    // A newer value that is none of this field's writes (a teammate's) replaces them.
-    written.current = caughtUp(written.current, stored) ?? [];
+    // While writes are on their way a value that is none of them is older than the last
+    // write, which replaces it; once they all arrived a new value is a teammate's.
+    written.current = caughtUp(written.current, stored) ?? written.current;
     setOwnValue(written.current[written.current.length - 1]);
   }, [stored]);
 

@@ -1,10 +1,8 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
-import { AppState } from 'react-native';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 // Text fields hold their typed text a while before writing it. Whatever else changes the task
 // on the same page (a tick, a choice, another field, mark as done, closing) flushes them
-// first, so no typed text is lost or lands after a later change. So does the app leaving
-// "active": it may never come back.
+// first, so no typed text is lost or lands after a later change.
 export interface FieldWrites {
   register: (flush: () => void) => () => void;
   flushAll: () => void;
@@ -33,14 +31,6 @@ export interface FieldWritesProviderProps {
 export function FieldWritesProvider({ children }: FieldWritesProviderProps) {
   const outer = useContext(FieldWritesContext);
   const own = useMemo(() => (outer ? null : createFieldWrites()), [outer]);
-
-  useEffect(() => {
-    if (!own) return;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') own.flushAll();
-    });
-    return () => subscription.remove();
-  }, [own]);
 
   if (!own) return <>{children}</>;
   return <FieldWritesContext.Provider value={own}>{children}</FieldWritesContext.Provider>;

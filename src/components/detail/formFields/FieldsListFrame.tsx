@@ -33,7 +33,7 @@ export function FieldsListFrame<T>({ icon, title, data, addBottomSpace = false, 
           {title}
         </OlvanText>
       </View>
-      <View style={[styles.box, addBottomSpace ? styles.bottomSpace : null]}>
+      <View style={[styles.box, addBottomSpace ? styles.bottomSpace : null]} testID="fields-list-box">
         {data.map((item, index) => renderItem(item, index, index === 0 ? [styles.row] : [styles.row, styles.laterRow]))}
       </View>
     </View>

@@ -33,7 +33,7 @@ interface FieldItemProps {
 function FieldItem({ field, rowStyle, editable, value, onFieldChange }: FieldItemProps) {
   const onChange = useCallback((text: string) => onFieldChange(field, text), [onFieldChange, field]);
   return (
-    <View style={rowStyle}>
+    <View style={rowStyle} testID={`field-row-${field.id}`}>
       <OlvanText style={styles.label}>{field.label ?? ''}</OlvanText>
       {editable ? (
         <EditableStepFormField field={field} value={value} onChange={onChange} />

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { TextInput } from 'react-native';
+import { AppState, TextInput } from 'react-native';
 
 import { useI18n } from '../../../core/i18n';
 import { useDebouncedChange } from '../../../core/timing';
@@ -40,7 +40,10 @@ export function TextFormField({ value, onChange, multilines }: TextFormFieldProp
     if (text === agreed.current) return;
     agreed.current = text;
     written.current = [...written.current, text];
-    onChangeRef.current(text);
+    new Promise((resolve) => resolve(onChangeRef.current(text))).catch(() => {
+      // Never to arrive: the stored value is news again.
+      written.current = written.current.filter((other) => other !== text);
+    });
   }, []);
 
   const [text, setText, flush] = useDebouncedChange(stored, write, TEXT_WRITE_DELAY_MS);
@@ -49,18 +52,25 @@ export function TextFormField({ value, onChange, multilines }: TextFormFieldProp
   useEffect(() => fieldWrites.register(flush), [fieldWrites, flush]);
   // Leaving the screen writes what is still waiting.
   useEffect(() => flush, [flush]);
+  // So does the app leaving "active": it may not come back.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') flush();
+    });
+    return () => subscription.remove();
+  }, [flush]);
 
   useEffect(() => {
     if (stored === seen.current) return;
     // Being edited: the new stored value is looked at once editing ends.
     if (focused || text !== agreed.current) return;
     seen.current = stored;
-    const remaining = caughtUp(written.current, stored);
-    if (remaining) {
-      written.current = remaining;
+    if (written.current.length > 0) {
+      // Either one of the field's own writes arriving, or a value from before them: the
+      // field's last write is on its way and replaces it.
+      written.current = caughtUp(written.current, stored) ?? written.current;
       return;
     }
-    written.current = [];
     if (stored === agreed.current) return;
     agreed.current = stored;
     setText(stored, true);
