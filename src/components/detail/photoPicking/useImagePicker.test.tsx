@@ -4,7 +4,6 @@ import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 import { check, PERMISSIONS, request, RESULTS } from 'react-native-permissions';
 
 import { __reset as resetFiles } from '../../../../jest/mocks/expoFileSystem';
-import { galleryPermissionOnAndroid, pickingPlatform as androidPlatform } from './pickingPlatform.android';
 import { pickingPlatform } from './pickingPlatform';
 import { type ImagePickResult, useImagePicker } from './useImagePicker';
 
@@ -12,6 +11,9 @@ const checkMock = jest.mocked(check);
 const requestMock = jest.mocked(request);
 const cameraMock = jest.mocked(launchCameraAsync);
 const libraryMock = jest.mocked(launchImageLibraryAsync);
+
+const { galleryPermissionOnAndroid, pickingPlatform: androidPlatform } =
+  jest.requireActual<typeof import('./pickingPlatform.android')>('./pickingPlatform.android');
 
 const PICKED_AT = '2024-03-01T16:46:07.123Z';
 const iosPlatform = { ...pickingPlatform };
