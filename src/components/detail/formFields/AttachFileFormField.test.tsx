@@ -196,6 +196,37 @@ describe('the photo road', () => {
     await waitFor(() => expect(onChange).toHaveBeenCalledWith(expect.stringMatching(/\.JPG\|image\/jpeg$/)));
     await waitFor(() => expect(uploadFolderFiles()).toEqual([]));
   });
+
+  it('keeps the photo when its write fails after its change was queued', async () => {
+    jest.useFakeTimers({ now: new Date(PICKED_AT), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const name = '2024-03-01T16-46-07-123Z.JPG';
+    // The queue may keep the folder in another form; the pick time in the name tells the photo.
+    const queued = {
+      id: 'entry-1',
+      createdAt: Date.now(),
+      status: 'pending' as const,
+      numAttempts: 0,
+      lastAttempt: null,
+      delta: {
+        contentType: 'taskinstance' as const,
+        action: 'upload-file-field' as const,
+        objectId: templateId,
+        uploadFile: true,
+        meta: { procedureHashid: 'proc1', stepId: 's1', fieldId: 'f1', filePath: `to-upload/task-file-fields/${name}` },
+      },
+    };
+    const onChange = jest.fn().mockRejectedValue(new Error('the cache write failed'));
+    renderScreen(<AttachFileFormField value={{}} onChange={onChange} />, {
+      preloadedState: { ...preloadedState, offline: { queue: [queued] } } as never,
+    });
+    fireEvent.press(screen.getByText('Choose a photo...'));
+    cameraTakes('IMG_4.JPG');
+    await choose(0);
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(uploadFolderFiles()).toEqual([name]);
+    jest.useRealTimers();
+  });
 });
 
 describe('an uploaded photo', () => {

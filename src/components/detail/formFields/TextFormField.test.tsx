@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { OlvanButton } from '../../button';
 import { renderScreen } from '../../testing';
 import { EditableStepFormField } from './EditableStepFormField';
+import { FieldWritesProvider, useFlushFieldWrites } from './FieldWrites';
 import { StepFormFieldsList } from './StepFormFieldsList';
 import { checkboxField, nextFrame, STAMP, stored } from './testing/fields';
 import type { FieldsValues, FormField, FormFieldValue } from './types';
@@ -196,5 +198,26 @@ describe('a page of fields', () => {
     wait(5000);
     fireEvent(input(), 'blur');
     expect(writes).toHaveLength(2);
+  });
+
+  it('writes a waiting text when the page asks before its own change (mark as done, close)', () => {
+    const writes: [string, string][] = [];
+    function MarkAsDone() {
+      const flush = useFlushFieldWrites();
+      return <OlvanButton onPress={() => (flush(), writes.push(['task', 'done']))}>Done</OlvanButton>;
+    }
+    renderScreen(
+      <FieldWritesProvider>
+        <Page fields={[textField]} onWrite={(id, value) => writes.push([id, value])} />
+        <MarkAsDone />
+      </FieldWritesProvider>,
+    );
+    fireEvent(input(), 'focus');
+    type('before done');
+    fireEvent.press(screen.getByText('Done'));
+    expect(writes).toEqual([
+      ['f-text', 'before done'],
+      ['task', 'done'],
+    ]);
   });
 });
