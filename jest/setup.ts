@@ -30,3 +30,6 @@ jest.mock('react-native-permissions', () => jest.requireActual('react-native-per
 
 // The native pager: every child a page, swiped and jumped to by tests.
 jest.mock('react-native-pager-view', () => jest.requireActual('./mocks/reactNativePagerView'));
+// The date-time pickers and the photo picker are native; tests drive their stand-ins.
+jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('./mocks/datetimepicker'));
+jest.mock('expo-image-picker', () => jest.requireActual('./mocks/expoImagePicker'));

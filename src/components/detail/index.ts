@@ -37,3 +37,6 @@ export {
   StepTitleStructure,
   type StepTitleStructureProps,
 } from './StepTitle';
+export * from './formFields';
+export * from './photoPicking';
+export * from './stepsMap';

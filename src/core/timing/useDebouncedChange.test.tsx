@@ -79,6 +79,30 @@ describe('useDebouncedChange', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  it('delivers a waiting change at once on flush, and only once', () => {
+    const { result, onChange, set, wait, unmount } = renderDebounced('');
+    set('typed');
+    // In the same tick as the set, before the screen drew the new value.
+    act(() => {
+      result.current[1]('typed more');
+      result.current[2]();
+    });
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith('typed more');
+    wait(5000);
+    act(() => result.current[2]());
+    unmount();
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('delivers nothing on flush when no change waits', () => {
+    const { result, onChange, set } = renderDebounced('start');
+    act(() => result.current[2]());
+    set('quiet', true);
+    act(() => result.current[2]());
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   it('ignores later initial values', () => {
     const { result, rerender } = renderDebounced('first');
     rerender({ value: 'second' });

@@ -1,0 +1,17 @@
+export {
+  cameraPermissionMessages,
+  type PermissionMessages,
+  type PermissionOutcomeStatus,
+  type PermissionStatus,
+  photoGalleryPermissionMessages,
+} from './permissionMessages';
+export {
+  ensureCameraPermission,
+  ensurePermission,
+  ensurePhotoGalleyPermission,
+  type PermissionOutcome,
+} from './permissions';
+export { deletePhotoFile, photoFileName, placePhoto, uploadFolder } from './photoFiles';
+export { pickingPlatform } from './pickingPlatform';
+export type { PhotoAlertTexts, PickingPlatform } from './pickingPlatform.types';
+export { type ImagePickResult, type PhotoSource, type PickImage, useImagePicker } from './useImagePicker';

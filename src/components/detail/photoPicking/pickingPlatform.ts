@@ -1,0 +1,2 @@
+// Every platform but iOS behaves as Android does.
+export { pickingPlatform } from './pickingPlatform.android';
