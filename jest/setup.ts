@@ -27,3 +27,6 @@ jest.mock('expo-font', () => ({
 
 // The permission service answers "granted" unless a test says otherwise.
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+
+// The web view: a stand-in that loads documents and delivers page messages on request.
+jest.mock('react-native-webview', () => jest.requireActual('./mocks/reactNativeWebview'));

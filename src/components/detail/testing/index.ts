@@ -1,0 +1,1 @@
+export { type RunningPage, runPage } from './pageRunner';
