@@ -13,17 +13,22 @@ export function useOlvanVideoOnceFetcher(): { fetchVideos: (hashIds: readonly st
   const client = useAPI();
   const dispatch = useAppDispatch();
   const asked = useRef(new Set<string>());
+  // The client is made anew at every render; the latest one sends.
+  const latestClient = useRef(client);
+  useEffect(() => {
+    latestClient.current = client;
+  });
   const fetchVideos = useCallback(
     (hashIds: readonly string[]) => {
       for (const hashid of hashIds) {
         if (asked.current.has(hashid)) continue;
         asked.current.add(hashid);
-        dispatch(fetchOlvanVideoDetailAction(client, hashid)).catch((failure: unknown) =>
+        dispatch(fetchOlvanVideoDetailAction(latestClient.current, hashid)).catch((failure: unknown) =>
           logger.warning('video request failed', hashid, failure),
         );
       }
     },
-    [client, dispatch],
+    [dispatch],
   );
   return { fetchVideos };
 }
