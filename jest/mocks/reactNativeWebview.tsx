@@ -65,9 +65,14 @@ function WebViewStandIn(props: WebViewProps, ref: Ref<unknown>) {
     double.props = props;
   });
 
-  useImperativeHandle(ref, () => ({
-    injectJavaScript: (script: string) => double.injected.push(script),
-  }));
+  // One handle for the view's life, as the native component's instance is.
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript: (script: string) => double.injected.push(script),
+    }),
+    [double],
+  );
 
   useEffect(() => {
     webViewDoubles.push(double);
