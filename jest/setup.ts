@@ -33,3 +33,5 @@ jest.mock('react-native-pager-view', () => jest.requireActual('./mocks/reactNati
 // The date-time pickers and the photo picker are native; tests drive their stand-ins.
 jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('./mocks/datetimepicker'));
 jest.mock('expo-image-picker', () => jest.requireActual('./mocks/expoImagePicker'));
+// The web view: a stand-in that loads documents and delivers page messages on request.
+jest.mock('react-native-webview', () => jest.requireActual('./mocks/reactNativeWebview'));

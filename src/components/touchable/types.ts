@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { Insets, StyleProp, ViewStyle } from 'react-native';
 
 export interface OlvanTouchableProps {
   children?: ReactNode;
@@ -10,6 +10,8 @@ export interface OlvanTouchableProps {
   borderless?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  // Widens the press area beyond a small look (at least 44 x 44 points in all).
+  hitSlop?: Insets;
 }
 
 // The platform's own pressable: a ripple on Android, an opacity touchable elsewhere.
@@ -21,6 +23,7 @@ export interface NativeButtonProps {
   borderless: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  hitSlop?: Insets;
 }
 
 export const DISABLED_OPACITY = { opacity: 0.5 } as const;

@@ -1,0 +1,7 @@
+export {
+  AttachedVideosList,
+  type AttachedVideosListProps,
+  type MediaEntry,
+  type VideoAttachment,
+  videoEntries,
+} from './AttachedVideosList';

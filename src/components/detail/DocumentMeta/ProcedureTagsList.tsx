@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '../../../core/theme';
+import { OlvanText } from '../../text';
+
+// A tag of a procedure, process or policy.
+export interface DocumentTag {
+  slug: string;
+  name: string;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 16 },
+  chip: {
+    backgroundColor: theme.BACKGROUND_COLOR_LIST_ITEM,
+    borderRadius: 4,
+    marginRight: 4,
+    marginBottom: 4,
+  },
+  name: { fontWeight: 'bold', fontSize: 12, color: theme.SECONDARY_TEXT },
+});
+
+export function ProcedureTagsList({ tags }: { tags?: readonly DocumentTag[] | null }) {
+  if (!tags || tags.length === 0) return null;
+  return (
+    <View testID="tags-list" style={styles.row}>
+      {tags.map((tag) => (
+        <View key={tag.slug} style={styles.chip}>
+          <OlvanText selectable style={styles.name}>
+            {tag.name}
+          </OlvanText>
+        </View>
+      ))}
+    </View>
+  );
+}

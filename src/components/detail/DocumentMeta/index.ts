@@ -1,0 +1,5 @@
+export { DocumentMeta, type DocumentMetaProps, type DocumentMetaTitle, documentTitleStyle } from './DocumentMeta';
+export { EmptyDocumentMessage, EmptyProcedure } from './EmptyDocumentMessage';
+export { MetaStatusIcons, type MetaStatusIconsProps, TaskMetaStatusIcons } from './MetaStatusIcons';
+export { ProcedureMeta, type ProcedureMetaRecord } from './ProcedureMeta';
+export { type DocumentTag, ProcedureTagsList } from './ProcedureTagsList';

@@ -1,0 +1,7 @@
+export {
+  type AttachedFile,
+  StepAttachedFiles,
+  type StepAttachedFilesProps,
+  useAttachedFileOpener,
+} from './StepAttachedFiles';
+export { StepAttachedListStructure, type StepAttachedListStructureProps } from './StepAttachedListStructure';

@@ -1,0 +1,1 @@
+export { getUserContentSchemeStyle, userContentBaseStyle } from './userContentStyle';

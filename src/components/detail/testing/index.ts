@@ -1,0 +1,2 @@
+export { loadedAccountSettings, MEDIA_READ } from './accountSettings';
+export { type RunningPage, runPage } from './pageRunner';
