@@ -1,6 +1,38 @@
 // The document pieces that the readers and task mode draw.
+export { AttachedVideosList, type AttachedVideosListProps, type VideoAttachment } from './AttachedVideosList';
+export {
+  AutoHeightWebView,
+  type AutoHeightWebViewProps,
+  handleNavigation,
+  isOutsideLink,
+  isWebAddress,
+  type PageSize,
+} from './AutoHeightWebView';
 export { DocContextBar, type DocContextBarEntry, type DocContextBarProps } from './DocContextBar';
+export {
+  DocumentMeta,
+  type DocumentMetaProps,
+  type DocumentTag,
+  documentTitleStyle,
+  EmptyDocumentMessage,
+  EmptyProcedure,
+  MetaStatusIcons,
+  type MetaStatusIconsProps,
+  ProcedureMeta,
+  type ProcedureMetaRecord,
+  ProcedureTagsList,
+  TaskMetaStatusIcons,
+} from './DocumentMeta';
+export * from './formFields';
 export { HorizontalPagerView, type HorizontalPagerViewProps, type PagerPageInfo } from './HorizontalPagerView';
+export * from './photoPicking';
+export {
+  type AttachedFile,
+  StepAttachedFiles,
+  type StepAttachedFilesProps,
+  StepAttachedListStructure,
+  type StepAttachedListStructureProps,
+} from './StepAttachedList';
 export {
   ContentStepIcon,
   DecisionStepIcon,
@@ -22,6 +54,7 @@ export {
   useOlvanLaneDetail,
   useOlvanLanes,
 } from './StepLane';
+export * from './stepsMap';
 export {
   DecisionStepTitle,
   deletedProcedureTitle,
@@ -37,38 +70,5 @@ export {
   StepTitleStructure,
   type StepTitleStructureProps,
 } from './StepTitle';
-export * from './formFields';
-export * from './photoPicking';
-export * from './stepsMap';
-export { AttachedVideosList, type AttachedVideosListProps, type VideoAttachment } from './AttachedVideosList';
-export {
-  AutoHeightWebView,
-  type AutoHeightWebViewProps,
-  handleNavigation,
-  isOutsideLink,
-  isWebAddress,
-  type PageSize,
-} from './AutoHeightWebView';
-export {
-  DocumentMeta,
-  type DocumentMetaProps,
-  type DocumentTag,
-  documentTitleStyle,
-  EmptyDocumentMessage,
-  EmptyProcedure,
-  MetaStatusIcons,
-  type MetaStatusIconsProps,
-  ProcedureMeta,
-  type ProcedureMetaRecord,
-  ProcedureTagsList,
-  TaskMetaStatusIcons,
-} from './DocumentMeta';
-export {
-  type AttachedFile,
-  StepAttachedFiles,
-  type StepAttachedFilesProps,
-  StepAttachedListStructure,
-  type StepAttachedListStructureProps,
-} from './StepAttachedList';
 export { UserContent, type UserContentProps } from './UserContent';
 export { getUserContentSchemeStyle, userContentBaseStyle } from './UserContentStyle';
