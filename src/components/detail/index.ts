@@ -1,0 +1,10 @@
+// The document pieces shared by the readers and the task screens.
+export {
+  DETAIL_KIND_WORDS,
+  type DetailContentType,
+  type DetailLoadStatus,
+  detailLoadStatus,
+  DetailPageGuard,
+  type DetailPageGuardNavigation,
+  type DetailPageGuardProps,
+} from './DetailPageGuard';
