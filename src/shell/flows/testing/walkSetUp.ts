@@ -7,6 +7,7 @@ import {
   type ServiceUser,
   storedSignedInState,
 } from './bootApp';
+import { documentsServiceHandlers, fakeDocumentsService } from './documentsService';
 
 export const ANN: ServiceUser = { id: 7, name: 'Ann' };
 export const ALPHA: ServiceAccount = { account_id: 89, account_name: 'Alpha' };
@@ -20,9 +21,12 @@ export const signedInBefore = { token: 'stored-token', persisted: storedSignedIn
 export function setupWalkService(user: ServiceUser = ANN, accounts: ServiceAccount[] = [ALPHA]) {
   const { server, requests } = setupServiceFake();
   const service = fakeAccountService(user, accounts);
+  // The documents tab opens first and lists the top level: empty unless a walk fills it.
+  const documents = fakeDocumentsService();
   beforeEach(() => {
     Object.assign(service, fakeAccountService(user, accounts));
-    server.use(...accountServiceHandlers(service));
+    Object.assign(documents, fakeDocumentsService());
+    server.use(...accountServiceHandlers(service), ...documentsServiceHandlers(documents));
   });
-  return { server, requests, service };
+  return { server, requests, service, documents };
 }
