@@ -1,5 +1,6 @@
 // What most walks share: the people of the fake service and a fresh fake for every test.
 import { setupServiceFake } from '../../../core/testing';
+import { documentsServiceHandlers, fakeDocumentsService } from '../../../documents/testing/documentsService';
 import {
   accountServiceHandlers,
   fakeAccountService,
@@ -7,7 +8,6 @@ import {
   type ServiceUser,
   storedSignedInState,
 } from './bootApp';
-import { documentsServiceHandlers, fakeDocumentsService } from './documentsService';
 
 export const ANN: ServiceUser = { id: 7, name: 'Ann' };
 export const ALPHA: ServiceAccount = { account_id: 89, account_name: 'Alpha' };

@@ -1,6 +1,6 @@
 // The documents tree of the fake service: folders and documents by folder, paged as the service
 // pages them, with search and order as query parameters it records.
-import { http, HttpResponse, serviceURL } from '../../../core/testing';
+import { http, HttpResponse, serviceURL } from '../../core/testing';
 
 export interface FakeFolder {
   id: number;
@@ -21,14 +21,15 @@ export interface FakeDocument {
 export interface FakeDocumentsService {
   folders: FakeFolder[];
   documents: FakeDocument[];
-  // Rows per page of "documents/" and "folders/".
+  // Rows per page of "documents/" and of "folders/".
   pageSize: number;
+  folderPageSize: number;
   // Every document request fails as a dropped connection.
   down: boolean;
 }
 
 export function fakeDocumentsService(): FakeDocumentsService {
-  return { folders: [], documents: [], pageSize: 20, down: false };
+  return { folders: [], documents: [], pageSize: 20, folderPageSize: 20, down: false };
 }
 
 function folderRecord(service: FakeDocumentsService, hashid: string | undefined): object | null {
@@ -94,7 +95,7 @@ export function documentsServiceHandlers(service: FakeDocumentsService) {
       const rows = service.folders
         .filter((folder) => folder.parent === parent)
         .map((folder) => folderRecord(service, folder.hashid));
-      const answer = pageOf(rows, Number(query.get('page') ?? 1), service.pageSize, 'folders/');
+      const answer = pageOf(rows, Number(query.get('page') ?? 1), service.folderPageSize, 'folders/');
       return failing() ?? HttpResponse.json(answer);
     }),
     http.get(serviceURL('foldersdetail/:hashid/'), ({ params }) => {
