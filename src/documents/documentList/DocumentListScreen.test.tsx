@@ -6,7 +6,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
 import { renderScreen } from '../../components/testing';
-import { ResponseCacheScope } from '../../core/cache/testing/ResponseCacheScope';
+import type { PersistentStorageCache } from '../../core/cache';
+import { createTestPersistentCache } from '../../core/cache/testing/responseCacheHarness';
+import { ResponseCacheScope, responseCacheScopeOver } from '../../core/cache/testing/ResponseCacheScope';
 import { setDashboardFilters } from '../../core/lists';
 import { setupServiceFake } from '../../core/testing';
 import { type ModelChangeEvent, WebsocketContext } from '../../core/websocket';
@@ -58,12 +60,24 @@ function Scope({ children }: { children: ReactNode }) {
   );
 }
 
+// A fresh memory store over one SQLite part that outlives the render, as across app starts.
+function scopeOver(persistentCache: PersistentStorageCache) {
+  const CacheScope = responseCacheScopeOver(persistentCache);
+  return function SharedSQLiteScope({ children }: { children: ReactNode }) {
+    return (
+      <WebsocketContext.Provider value={feed}>
+        <CacheScope>{children}</CacheScope>
+      </WebsocketContext.Provider>
+    );
+  };
+}
+
 const Screen = DocumentListScreen as unknown as ComponentType;
 
-function renderList(params?: { folder?: string }, preloadedState?: object) {
+function renderList(params?: { folder?: string }, preloadedState?: object, wrapper: typeof Scope = Scope) {
   return renderScreen(<Screen />, {
     route: { name: 'documentList', params },
-    wrapper: Scope,
+    wrapper,
     preloadedState: preloadedState as never,
     otherRoutes: {
       procedureOverview: placeholderScreen('ProcedureOverviewScreen'),
@@ -222,6 +236,22 @@ describe('DocumentListScreen', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(paths().map((path) => path.slice(0, path.indexOf('/') + 1))).toEqual(refetched);
     });
+  });
+
+  it('after one online read shows the folder from SQLite while the service is down', async () => {
+    service.folders = [folder(1, 'HR'), folder(2, 'Hiring', 'f1')];
+    service.documents = documents(2, 'f1');
+    const persistentCache = createTestPersistentCache();
+    const online = renderList({ folder: 'f1' }, undefined, scopeOver(persistentCache));
+    await screen.findByText('Document 2');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    online.unmount();
+
+    service.down = true;
+    renderList({ folder: 'f1' }, undefined, scopeOver(persistentCache));
+    expect(await screen.findByText('Document 2')).toBeOnTheScreen();
+    expect(screen.getByText('Hiring')).toBeOnTheScreen();
+    expect(navigationTitles()).toEqual(['HR']);
   });
 
   it('reads the sort order stored in the documents filters', async () => {
