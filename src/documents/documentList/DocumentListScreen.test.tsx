@@ -99,6 +99,13 @@ function endTransitions() {
   act(() => screens.forEach((node: { props: { onAppear?: () => void } }) => node.props.onAppear?.()));
 }
 
+// The navigation of the list of a folder.
+type ListNode = { props: { navigation?: { goBack: () => void }; route?: { params?: { folder?: string } } } };
+const navigationOfList = (folderHashid: string) =>
+  screen.UNSAFE_root.findAll(
+    (node: ListNode) => node.props.navigation !== undefined && node.props.route?.params?.folder === folderHashid,
+  )[0].props.navigation as { goBack: () => void };
+
 // The header titles of the stack's screens, first to last.
 const navigationTitles = () =>
   screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === ('RNSScreenStackHeaderConfig' as never)).map(
@@ -204,6 +211,10 @@ describe('DocumentListScreen', () => {
       'documents/?folder=f1&ordering=-rank&page=1&search=document',
       'documents/?folder=f2&ordering=-rank&page=1&search=document',
     ]);
+
+    // Back on the list below, its box shows the search in force.
+    act(() => navigationOfList('f2').goBack());
+    await waitFor(() => expect(screen.getByTestId('search-box').props.value).toBe('document'));
   });
 
   describe('live refresh', () => {

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
@@ -90,6 +91,8 @@ export function DocumentListScreen({ navigation, route }: DocumentListScreenProp
   );
 
   const onSearch = useCallback((text: string) => setFilters({ search: text }), [setFilters]);
+  // A search typed in a list above applies here too: the box shows it again when this list returns.
+  const focused = useIsFocused();
 
   return (
     <DocumentListScopeContext.Provider value={scope}>
@@ -102,7 +105,14 @@ export function DocumentListScreen({ navigation, route }: DocumentListScreenProp
         isTransitioned={isTransitioned}
         emptyMessage={t`No documents found`}
         errorMessage={t`Couldn't load the documents at the moment.`}
-        listHeaderComponent={<SearchBox initial={filters.search} onSearch={onSearch} containerStyle={styles.search} />}
+        listHeaderComponent={
+          <SearchBox
+            key={focused ? 'focused' : 'below'}
+            initial={filters.search}
+            onSearch={onSearch}
+            containerStyle={styles.search}
+          />
+        }
       />
     </DocumentListScopeContext.Provider>
   );
