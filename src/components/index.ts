@@ -13,6 +13,8 @@ export {
   type PatchFilters,
   SegmentedFilterBase,
   type SegmentedFilterBaseProps,
+  SegmentedMultipleFilterBase,
+  type SegmentedMultipleFilterBaseProps,
   type SegmentValue,
 } from './filters';
 export { OlvanIcon, type OlvanIconName, type OlvanIconProps, registerIconGlyphs } from './icon';

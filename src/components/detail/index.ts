@@ -8,6 +8,15 @@ export {
   isWebAddress,
   type PageSize,
 } from './AutoHeightWebView';
+export {
+  DETAIL_KIND_WORDS,
+  type DetailContentType,
+  type DetailLoadStatus,
+  detailLoadStatus,
+  DetailPageGuard,
+  type DetailPageGuardNavigation,
+  type DetailPageGuardProps,
+} from './DetailPageGuard';
 export { DocContextBar, type DocContextBarEntry, type DocContextBarProps } from './DocContextBar';
 export {
   DocumentMeta,

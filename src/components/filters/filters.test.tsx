@@ -7,6 +7,7 @@ import { OlvanText } from '../text';
 import { DatePickerCalendar } from './DatePickerCalendar';
 import { type FilterData, FiltersScreenStructure } from './FiltersScreenStructure';
 import { SegmentedFilterBase } from './SegmentedFilterBase';
+import { SegmentedMultipleFilterBase } from './SegmentedMultipleFilterBase';
 
 interface TaskFilters {
   completed?: boolean;
@@ -110,6 +111,41 @@ describe('SegmentedFilterBase', () => {
     renderScreen(<SegmentedFilterBase label="State" values={VALUES} selected={true} onChange={onChange} />);
     fireEvent(screen.getByTestId('segmented-control'), 'change', { nativeEvent: { selectedSegmentIndex: 0 } });
     expect(onChange).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('SegmentedMultipleFilterBase', () => {
+  const ROWS = [
+    [
+      { value: 'a', label: 'A' },
+      { value: 'b', label: 'B' },
+    ],
+    [
+      { value: 'c', label: 'C' },
+      { value: 'b', label: 'B again' },
+    ],
+  ];
+  const selectedIndexes = () =>
+    [0, 1].map((row) => screen.getByTestId(`segmented-control-${row}`).props.selectedIndex as number);
+
+  it.each([
+    ['b', [1, -1]],
+    ['c', [-1, 0]],
+    [undefined, [-1, -1]],
+    ['none of them', [-1, -1]],
+  ])('with selected %s marks %j (the first row holding it wins)', (selected, indexes) => {
+    renderScreen(
+      <SegmentedMultipleFilterBase label="Sort by" values={ROWS} selected={selected} onChange={jest.fn()} />,
+    );
+    expect(selectedIndexes()).toEqual(indexes);
+  });
+
+  it('a press in one row selects there, clears the other row and reports the value', () => {
+    const onChange = jest.fn();
+    renderScreen(<SegmentedMultipleFilterBase label="Sort by" values={ROWS} selected="a" onChange={onChange} />);
+    fireEvent(screen.getByTestId('segmented-control-1'), 'change', { nativeEvent: { selectedSegmentIndex: 0 } });
+    expect(onChange).toHaveBeenCalledWith('c');
+    expect(selectedIndexes()).toEqual([-1, 0]);
   });
 });
 

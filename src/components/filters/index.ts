@@ -8,3 +8,4 @@ export {
   type PatchFilters,
 } from './FiltersScreenStructure';
 export { SegmentedFilterBase, type SegmentedFilterBaseProps, type SegmentValue } from './SegmentedFilterBase';
+export { SegmentedMultipleFilterBase, type SegmentedMultipleFilterBaseProps } from './SegmentedMultipleFilterBase';

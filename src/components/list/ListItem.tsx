@@ -56,11 +56,12 @@ export function ListItem({ children, style, contentStyle, hideArrow = false, tes
 
 export interface TouchableListItemProps extends ListItemProps {
   onPress?: () => void;
+  accessibilityLabel?: string;
 }
 
-export function TouchableListItem({ onPress, ...props }: TouchableListItemProps) {
+export function TouchableListItem({ onPress, accessibilityLabel, ...props }: TouchableListItemProps) {
   return (
-    <OlvanTouchable onPress={onPress}>
+    <OlvanTouchable onPress={onPress} accessibilityLabel={accessibilityLabel}>
       <ListItem {...props} />
     </OlvanTouchable>
   );

@@ -20,6 +20,8 @@ export interface InfiniteLoadingListScreenProps<Filters, Item> {
   // False while the opening transition runs: no pages, no fetch, no spinner.
   isTransitioned?: boolean;
   onWSModelChange?: PageModelChange<Item>;
+  // The screen's test id, on its shell.
+  testID?: string;
 }
 
 // The page count of a list: back to one page with every new filters record.
@@ -70,12 +72,13 @@ export function InfiniteLoadingListScreen<Filters, Item>({
   listHeaderComponent,
   isTransitioned = true,
   onWSModelChange,
+  testID,
 }: InfiniteLoadingListScreenProps<Filters, Item>) {
   const loading = useInfiniteLoading(filters);
   const { pages, generation, loadNext, captureRefresher, refreshAll } = loading;
   const lastPage = pages[pages.length - 1];
   return (
-    <ScreenShell autoScroll={false}>
+    <ScreenShell autoScroll={false} testID={testID}>
       <FlatList
         testID="paged-list"
         style={styles.list}
@@ -85,6 +88,8 @@ export function InfiniteLoadingListScreen<Filters, Item>({
         ItemSeparatorComponent={ListItemSeparator}
         ListHeaderComponent={listHeaderComponent}
         windowSize={1}
+        // A tap on a row while the keyboard is up reaches the row; the row closes the keyboard.
+        keyboardShouldPersistTaps="handled"
         refreshControl={<OlvanRefreshControl canShow={isTransitioned} onRefresh={refreshAll} />}
         renderItem={({ item: page }) => (
           <InfiniteLoadingPage

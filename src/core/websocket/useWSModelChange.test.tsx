@@ -63,7 +63,7 @@ describe('useWSModelChange', () => {
     expect(calls).toEqual(['second']);
   });
 
-  it('takes the handler anew only when a dependency changes', async () => {
+  it("calls the latest render's handler, so it reads the screen's current state", async () => {
     const calls: string[] = [];
     const screen = (label: string, dep: number) => <Screen handler={() => calls.push(label)} deps={[dep]} />;
     const { socket, setChildren } = await openFeed(screen('render 1', 1));
@@ -72,7 +72,7 @@ describe('useWSModelChange', () => {
     socket.deliver({ event: 'model-update', data: TASK_42 });
     setChildren(screen('render 3', 2));
     socket.deliver({ event: 'model-update', data: TASK_42 });
-    expect(calls).toEqual(['render 1', 'render 3']);
+    expect(calls).toEqual(['render 2', 'render 3']);
   });
 
   it('refetches once after a burst of matching changes, through runDebounced', async () => {

@@ -1,4 +1,4 @@
-import { type DependencyList, useContext, useEffect } from 'react';
+import { type DependencyList, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { Logger } from '../logging';
 import { useDebouncedFunc, useScreenFocusedRef } from '../timing';
@@ -14,12 +14,17 @@ function isModelChangeEvent(data: unknown): data is ModelChangeEvent {
 
 const NO_DEPENDENCIES: DependencyList = [];
 
-// Calls the handler with every "model-update" while the screen is mounted; the handler of
-// the render that subscribed is used until a dependency changes.
+// Calls the handler with every "model-update" while the screen is mounted. The handler of the
+// latest render is called, so it reads the screen's current state; a changed dependency also
+// registers the screen anew, after the screens that subscribed since.
 export function useWSModelChange(handler: ModelChangeHandler, dependencies: DependencyList = NO_DEPENDENCIES): void {
   const { registerToContext, unregisterFromContext } = useContext(WebsocketContext);
   const runDebounced = useDebouncedFunc();
   const focusedRef = useScreenFocusedRef();
+  const latestHandler = useRef(handler);
+  useLayoutEffect(() => {
+    latestHandler.current = handler;
+  });
 
   useEffect(() => {
     const tools: ModelChangeTools = {
@@ -34,7 +39,7 @@ export function useWSModelChange(handler: ModelChangeHandler, dependencies: Depe
         log.warning('Dropped a "model-update" whose data is not an object.');
         return;
       }
-      handler(data, tools);
+      latestHandler.current(data, tools);
     };
     registerToContext('model-update', listener);
     return () => unregisterFromContext('model-update', listener);

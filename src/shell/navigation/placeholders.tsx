@@ -17,8 +17,6 @@ export function placeholderScreen(name: string) {
   return PlaceholderScreen;
 }
 
-export const DocumentListScreen = placeholderScreen('DocumentListScreen');
-export const DocumentListFilters = placeholderScreen('DocumentListFilters');
 export const ProcedureOverviewScreen = placeholderScreen('ProcedureOverviewScreen');
 export const ProcedureStepsScreen = placeholderScreen('ProcedureStepsScreen');
 export const PolicyDetailScreen = placeholderScreen('PolicyDetailScreen');

@@ -333,6 +333,35 @@ export async function bootApp(options: BootOptions = {}) {
       });
     },
 
+    unmount: () => rendered.unmount(),
+
+    // The root navigation, for what a user does without a button of the app (the system back).
+    navigation: () => navigationRef,
+
+    // The persisted file as the app last wrote it, for a later boot.
+    persistedRecord: async () => {
+      await act(async () => {
+        for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { FilesystemKeyValueStorage } =
+        require('../../../core/store/LogFilesystemStorage') as typeof import('../../../core/store/LogFilesystemStorage');
+      const { readStoredRecord } =
+        require('../../../core/store/testing/persistedFile') as typeof import('../../../core/store/testing/persistedFile');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      return readStoredRecord(new FilesystemKeyValueStorage());
+    },
+
+    // The platform's report that the stacks' opening animations have ended.
+    endTransitions: async () => {
+      const appearing = screen.UNSAFE_root.findAll(
+        (node: { props: { onAppear?: unknown } }) => typeof node.props.onAppear === 'function',
+      );
+      await act(async () => {
+        for (const node of appearing) (node.props.onAppear as () => void)();
+      });
+    },
+
     // Lets pending requests, storage and timers of a few milliseconds run.
     settle: async () => {
       await act(async () => {

@@ -1,5 +1,6 @@
 // What most walks share: the people of the fake service and a fresh fake for every test.
 import { setupServiceFake } from '../../../core/testing';
+import { documentsServiceHandlers, fakeDocumentsService } from '../../../documents/testing/documentsService';
 import {
   accountServiceHandlers,
   fakeAccountService,
@@ -20,9 +21,12 @@ export const signedInBefore = { token: 'stored-token', persisted: storedSignedIn
 export function setupWalkService(user: ServiceUser = ANN, accounts: ServiceAccount[] = [ALPHA]) {
   const { server, requests } = setupServiceFake();
   const service = fakeAccountService(user, accounts);
+  // The documents tab opens first and lists the top level: empty unless a walk fills it.
+  const documents = fakeDocumentsService();
   beforeEach(() => {
     Object.assign(service, fakeAccountService(user, accounts));
-    server.use(...accountServiceHandlers(service));
+    Object.assign(documents, fakeDocumentsService());
+    server.use(...accountServiceHandlers(service), ...documentsServiceHandlers(documents));
   });
-  return { server, requests, service };
+  return { server, requests, service, documents };
 }

@@ -5,13 +5,12 @@ import { useEffect } from 'react';
 
 import { useI18n } from '../../../core/i18n';
 import { Logger } from '../../../core/logging';
+import { DocumentListFilters, DocumentListScreen } from '../../../documents';
 import { isNotificationPermissionRequestable } from '../../permission/notificationPermission';
 import { RequestNotificationPermission } from '../../permission/RequestNotificationPermission';
 import { NavFilterButton } from '../NavFilterButton';
 import { navigatorsScreenOptions } from '../navigatorsScreenOptions';
 import {
-  DocumentListFilters,
-  DocumentListScreen,
   PolicyDetailScreen,
   ProcedureOverviewScreen,
   ProcedureStepsScreen,

@@ -1,0 +1,2 @@
+export { DocumentListFilters } from '../documentListFilters';
+export { DocumentListScreen, type DocumentListScreenProps } from './DocumentListScreen';

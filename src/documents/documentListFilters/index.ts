@@ -1,0 +1,2 @@
+export { DocumentListFilters, type DocumentListFiltersProps } from './DocumentListFilters';
+export { SortFilter, type SortFilterProps } from './SortFilter';
