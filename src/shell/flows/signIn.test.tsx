@@ -170,9 +170,10 @@ describe('inside the tabs', () => {
     const browser = require('expo-web-browser') as { openAuthSessionAsync: jest.Mock };
     const { openAuthLink } = require('../../account/sso') as typeof import('../../account/sso');
     /* eslint-enable @typescript-eslint/no-require-imports */
-    // As the account chooser starts it for an account restricted to single sign-on.
-    browser.openAuthSessionAsync.mockResolvedValueOnce({ type: 'dismiss' });
-    await app.act(() => openAuthLink('https://idp.test/okta', true));
+    // As the account chooser starts it for an account restricted to single sign-on; without an
+    // in-app session the provider's pages open in the system browser and return by link.
+    browser.openAuthSessionAsync.mockRejectedValueOnce(new Error('no session'));
+    await app.act(() => openAuthLink('https://idp.test/okta', true, jest.fn()));
     await app.openLink('olvanta://sso-callback?token=chooser-token');
     await app.waitFor(() => expect(app.store.getState().auth.authToken).toBe('chooser-token'));
     await app.waitForTabs();
