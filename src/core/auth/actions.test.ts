@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
 
+import { SQLiteCacheBackend } from '../cache/SQLiteCacheBackend';
 import { rejectionOf } from '../http/testing';
 import { setDashboardFilters } from '../lists/documentsSlice';
 import { notificationHandlerProxy } from '../notifications';
@@ -18,7 +19,6 @@ import {
 } from '../store/testing/persistedFile';
 import { serviceURL, setupServiceFake } from '../testing/serviceFake';
 import type { PersistentCacheLike } from './actions';
-import { SQLiteCacheBackend } from '../cache/SQLiteCacheBackend';
 import { loginAction, logoutAction, restoreAuthStateAction, setAuthToken, TOKEN_READ_ATTEMPTS } from './actions';
 import { setAuthenticated } from './authSlice';
 import { AUTH_TOKEN_KEY, getStoredAuthToken } from './tokenStorage';
