@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { clearPersistentCacheDatabase } from '../cache/SQLiteCacheBackend';
 import { baseErrorEnhancer, forgetEndedToken } from '../http/errors';
 import { Logger } from '../logging';
+import { markPushUnregistered } from '../notifications/deviceTokenRequests';
 import { notificationHandlerProxy } from '../notifications/notificationHandlerProxy';
 import type { AppDispatch, AppThunk, StoreServices } from '../store/services';
 import { setNonAuthenticated } from '../store/sharedActions';
@@ -87,7 +88,14 @@ export const logoutAction =
       }
     };
 
-    await step('abandon notification permissions', () => Notifications.unregisterForNotificationsAsync());
+    await step('abandon notification permissions', async () => {
+      try {
+        await Notifications.unregisterForNotificationsAsync();
+      } finally {
+        // The next signed-in period asks for the device token again.
+        markPushUnregistered();
+      }
+    });
     await step('clear notification handlers', () => notificationHandlerProxy.clear());
     // A store without a persisted file (a test's) has only the token to remove.
     await step('pause persistence', () => persistence?.persistor.pause());
