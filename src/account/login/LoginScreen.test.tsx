@@ -186,7 +186,8 @@ it('keeps the password out of the log, the store and the crash reports', async (
     await screen.findByText('Wrong.');
     server.use(http.post(serviceURL('token-auth/'), () => HttpResponse.error()));
     fireEvent.press(screen.getByText('Sign In'));
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(2));
+    // Only the network failure raises an alert; the field message did not.
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
     answerSignIn([200, { token: 'fresh' }]);
     fireEvent.press(screen.getByText('Sign In'));
     await waitFor(() => expect(store.getState().auth.status).toBe('authenticated'));

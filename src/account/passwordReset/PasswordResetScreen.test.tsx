@@ -35,7 +35,8 @@ it('sends while the overlay shows and the button is disabled, then the confirmat
   const input = await openReset({ email: 'ann@example.test' });
   expect(input.props.value).toBe('ann@example.test');
   fireEvent.press(screen.getByText('Reset Password'));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Reset Password' })).toBeDisabled());
+  // The form lies hidden from screen readers under the overlay meanwhile.
+  await waitFor(() => expect(screen.getByText('Reset Password', { includeHiddenElements: true })).toBeDisabled());
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   fireEvent(input, 'submitEditing');
   await waitFor(() => expect(requests).toHaveLength(2));

@@ -2,6 +2,8 @@ import * as Sentry from '@sentry/react-native';
 import { useEffect, useRef, useState } from 'react';
 
 import { useAuth2 } from '../../../core/auth';
+import { createErrorAlertFunc } from '../../../core/http';
+import { translationFunctions } from '../../../core/i18n';
 import { Logger } from '../../../core/logging';
 import { useAccountSettings } from '../../../core/settings';
 import { prepareForAnimation } from '../../../core/theme';
@@ -55,12 +57,18 @@ export function useUserAccountLoader(): UserAccountLoaderState {
           : null;
     if (failure === null) return;
     takenUp.current = failure;
-    const showErrorAlert = (failure as { showErrorAlert?: unknown }).showErrorAlert;
-    if (typeof showErrorAlert !== 'function') {
-      log.error('The user or the account could not be loaded', failure);
-      return;
-    }
-    (showErrorAlert as () => Promise<void>)().then(() => logoutRef.current());
+    const own = (failure as { showErrorAlert?: unknown }).showErrorAlert;
+    // An answer that is no record (a captive portal's page) comes without an alert of its own;
+    // it is a failed first load all the same.
+    const showErrorAlert =
+      typeof own === 'function'
+        ? (own as () => Promise<void>).bind(failure)
+        : createErrorAlertFunc({
+            title: translationFunctions.t`Couldn't load your account`,
+            body: translationFunctions.t`Olvanta's answer could not be read. Check your connection and sign in again.`,
+          });
+    if (typeof own !== 'function') log.error('The user or the account could not be loaded', failure);
+    showErrorAlert().then(() => logoutRef.current());
     // Only a change of either error decides; the records' presence is read as it is then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetchCurrentUserError, fetchAccountError]);
