@@ -73,7 +73,13 @@ export function useInfiniteLoadingPageHandler<Item>({
 
   const failureText =
     result.error == null ? null : String((result.error as { message?: unknown }).message ?? result.error);
-  const drop = shouldDropPage(result, page);
+  // A page added again after it was given up finds its old failure in the cache: it waits for
+  // its own request instead of being given up for that one again.
+  const errorAtBuild = useRef(result.error);
+  const ownRequestSeen = useRef(false);
+  if (result.isLoading || result.isValidating) ownRequestSeen.current = true;
+  const ownFailure = result.error !== errorAtBuild.current || ownRequestSeen.current;
+  const drop = ownFailure && shouldDropPage(result, page);
   useEffect(() => {
     if (!drop) return;
     showToast({ level: 'error', message: errorMessage });
