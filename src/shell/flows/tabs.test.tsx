@@ -20,6 +20,28 @@ describe('the signed-in tabs', () => {
     await app.findScreen('SettingsScreen');
   });
 
+  it('give each tab label a whole line below its icon', async () => {
+    const app = await bootApp(signedInBefore);
+    await app.waitForTabs();
+    const { StyleSheet } = app.ReactNative;
+    const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+    const label = app.screen.getAllByText('Tasks').find((node) => flat(node).fontSize === 12)!;
+    const labelStyle = flat(label);
+    // Up from the label: the tab's button, then the bar with its height.
+    let node = label.parent;
+    let padding = 0;
+    let barHeight: number | undefined;
+    while (node && barHeight === undefined) {
+      const style = flat(node);
+      if (node.props.accessibilityRole === 'button') padding = Number(style.paddingVertical ?? style.padding ?? 0) * 2;
+      if (typeof style.height === 'number' && style.height > 40) barHeight = style.height;
+      node = node.parent;
+    }
+    expect(labelStyle.lineHeight).toBeGreaterThanOrEqual(labelStyle.fontSize * 1.2);
+    // The icon's box is 28 points high.
+    expect(barHeight! - padding - 28 - (labelStyle.marginBottom ?? 0)).toBeGreaterThanOrEqual(labelStyle.lineHeight);
+  });
+
   it('open the single sign-on callback of the More stack from its link, which keeps the session when nobody asked', async () => {
     const app = await bootApp(signedInBefore);
     await app.waitForTabs();
