@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { CalendarList } from 'react-native-calendars';
 
+type LocalizationMock = typeof import('../../../jest/mocks/expoLocalization');
+
 import { OlvanButton } from '../button';
 import { renderScreen } from '../testing';
 import { OlvanText } from '../text';
@@ -155,6 +157,23 @@ describe('DatePickerCalendar', () => {
     tap('2025-03', '2025-03-10');
     expect(calendar().markedDates).toEqual({ '2025-03-10': expect.objectContaining({ startingDay: true }) });
     expect([calendar().minDate, calendar().maxDate]).toEqual(['2024-12-08', '2025-06-10']);
+  });
+
+  it.each([
+    ['en-US', 'March 2025', 0],
+    ['es-ES', 'marzo 2025', 1],
+    ['pl-PL', 'marzec 2025', 1],
+  ])('in %s names the month as "%s" and starts its weeks on day %i', (tag, month, firstDay) => {
+    const localization = jest.requireMock<LocalizationMock>('expo-localization');
+    localization.setDeviceLocales([tag]);
+    try {
+      renderCalendar();
+      const title = screen.getByTestId('date-calendar.item_2025-03.header.title', { includeHiddenElements: true });
+      expect(title.props.children).toBe(month);
+      expect(screen.UNSAFE_getByType(CalendarList).props.firstDay).toBe(firstDay);
+    } finally {
+      localization.setDeviceLocales(['en-US']);
+    }
   });
 
   it('tapping one day twice gives a one-day range', () => {

@@ -24,7 +24,9 @@ describe('the signed-in tabs', () => {
     const app = await bootApp(signedInBefore);
     await app.waitForTabs();
     const { StyleSheet } = app.ReactNative;
-    const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+    type Measured = { fontSize?: number; lineHeight?: number; marginBottom?: number } & Record<string, unknown>;
+    const flat = (node: { props: { style?: unknown } }): Measured =>
+      (StyleSheet.flatten(node.props.style as never) as Measured | undefined) ?? {};
     const label = app.screen.getAllByText('Tasks').find((node) => flat(node).fontSize === 12)!;
     const labelStyle = flat(label);
     // Up from the label: the tab's button, then the bar with its height.
@@ -37,9 +39,10 @@ describe('the signed-in tabs', () => {
       if (typeof style.height === 'number' && style.height > 40) barHeight = style.height;
       node = node.parent;
     }
-    expect(labelStyle.lineHeight).toBeGreaterThanOrEqual(labelStyle.fontSize * 1.2);
+    const lineHeight = labelStyle.lineHeight ?? 0;
+    expect(lineHeight).toBeGreaterThanOrEqual((labelStyle.fontSize ?? 0) * 1.2);
     // The icon's box is 28 points high.
-    expect(barHeight! - padding - 28 - (labelStyle.marginBottom ?? 0)).toBeGreaterThanOrEqual(labelStyle.lineHeight);
+    expect(barHeight! - padding - 28 - (labelStyle.marginBottom ?? 0)).toBeGreaterThanOrEqual(lineHeight);
   });
 
   it('open the single sign-on callback of the More stack from its link, which keeps the session when nobody asked', async () => {
