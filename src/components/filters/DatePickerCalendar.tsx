@@ -4,8 +4,8 @@ import { CalendarList, type DateData } from 'react-native-calendars';
 
 import { useI18n } from '../../core/i18n';
 import { colors, interfaceColors } from '../../core/theme';
-import { applyCalendarLocale } from './calendarLocale';
 import { calendarBounds, type DateRange, type DayText, monthsBetween, orderedRange, periodMarks } from './calendarDays';
+import { applyCalendarLocale } from './calendarLocale';
 
 export interface DatePickerCalendarProps {
   dateRange?: DateRange | null;

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { CalendarList } from 'react-native-calendars';
 
-type LocalizationMock = typeof import('../../../jest/mocks/expoLocalization');
-
 import { OlvanButton } from '../button';
 import { renderScreen } from '../testing';
 import { OlvanText } from '../text';
 import { DatePickerCalendar } from './DatePickerCalendar';
 import { type FilterData, FiltersScreenStructure } from './FiltersScreenStructure';
 import { SegmentedFilterBase } from './SegmentedFilterBase';
+
+type LocalizationMock = typeof import('../../../jest/mocks/expoLocalization');
 
 interface TaskFilters {
   completed?: boolean;
