@@ -17,6 +17,8 @@ import { WelcomeMessage } from './WelcomeMessage';
 function useDrawnTabsIdentity(tabsIdentity: string): string | null {
   const [drawn, setDrawn] = useState<string | null>(tabsIdentity);
   useLayoutEffect(() => {
+    // The swap needs one commit without tabs, so it cannot be derived while drawing.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (drawn !== tabsIdentity) setDrawn(tabsIdentity);
   }, [drawn, tabsIdentity]);
   return drawn === tabsIdentity ? drawn : null;
