@@ -1,16 +1,26 @@
 import { screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+
+// The rendered tree as the test renderer hands it over.
+export interface RenderedNode {
+  type: unknown;
+  props: Record<string, unknown>;
+  children: (RenderedNode | string)[];
+  parent: RenderedNode | null;
+  findAll(predicate: (node: RenderedNode) => boolean, options?: { deep: boolean }): RenderedNode[];
+}
+
+const renderedRoot = (): RenderedNode => screen.UNSAFE_root as RenderedNode;
 
 // Icon fonts draw their glyphs from the private use areas; a glyph tells a screen reader nothing.
 const ICON_GLYPHS = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/gu;
 
-function spokenText(node: ReactTestInstance | string): string {
+function spokenText(node: RenderedNode | string): string {
   if (typeof node === 'string') return node;
   return node.children.map(spokenText).join('');
 }
 
 // What a screen reader says for a control: its own label, else the texts inside it.
-function labelOf(node: ReactTestInstance): string {
+function labelOf(node: RenderedNode): string {
   const own = node.props.accessibilityLabel ?? node.props['aria-label'];
   if (typeof own === 'string') return own.trim();
   const texts = node.findAll((child) => child.type === 'Text', { deep: true });
@@ -20,22 +30,23 @@ function labelOf(node: ReactTestInstance): string {
     .trim();
 }
 
-function roleOf(node: ReactTestInstance): string {
+function roleOf(node: RenderedNode): string {
   const role = node.props.accessibilityRole ?? node.props.role;
   return typeof role === 'string' && role !== 'none' ? role : '';
 }
 
 // A host element that takes presses (every touchable of the toolkit hands its host a click
 // handler) or a switch; one drawn inside another control that speaks for it is left out.
-function isControl(node: ReactTestInstance): boolean {
+function isControl(node: RenderedNode): boolean {
   if (typeof node.type !== 'string' || node.props.accessible === false) return false;
   return typeof node.props.onClick === 'function' || node.type === 'RCTSwitch';
 }
 
-function describe(node: ReactTestInstance): string {
+function describe(node: RenderedNode): string {
   const names: string[] = [];
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
-    if (typeof at.type === 'string' && typeof at.props?.testID === 'string') names.unshift(at.props.testID);
+  for (let at: RenderedNode | null = node; at; at = at.parent) {
+    const testID = at.props?.testID;
+    if (typeof at.type === 'string' && typeof testID === 'string') names.unshift(testID);
   }
   const text = spokenText(node).replace(ICON_GLYPHS, '').trim();
   return `${String(node.type)}${text ? ` "${text}"` : ''} in [${names.join(' > ')}]`;
@@ -47,7 +58,7 @@ export interface UnnamedControl {
 }
 
 // Every control of the rendered tree, hidden ones included, that lacks a role or a label.
-export function unnamedControls(root: ReactTestInstance = screen.UNSAFE_root): UnnamedControl[] {
+export function unnamedControls(root: RenderedNode = renderedRoot()): UnnamedControl[] {
   return root.findAll(isControl, { deep: true }).flatMap((node) => {
     const missing: UnnamedControl['missing'] = [];
     if (!roleOf(node)) missing.push('role');
@@ -57,8 +68,8 @@ export function unnamedControls(root: ReactTestInstance = screen.UNSAFE_root): U
 }
 
 // Fails with the list of controls that a screen reader could not name.
-export function expectEveryControlNamed(root?: ReactTestInstance): void {
-  const controls = root ?? screen.UNSAFE_root;
+export function expectEveryControlNamed(root?: RenderedNode): void {
+  const controls = root ?? renderedRoot();
   if (controls.findAll(isControl, { deep: true }).length === 0) {
     throw new Error('No control was drawn: the check would pass for nothing');
   }
