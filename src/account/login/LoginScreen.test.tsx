@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType, createElement } from 'react';
 import { Alert } from 'react-native';
 
-import { glyphText, renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, glyphText, renderScreen } from '../../components/testing';
 import { holdAnswers, http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import { captureLog } from '../../core/timing/testing/captureLog';
 import { PasswordResetScreen } from '../passwordReset/PasswordResetScreen';
@@ -203,4 +203,12 @@ it('keeps the password out of the log, the store and the crash reports', async (
   } finally {
     log.stop();
   }
+});
+
+it('names every control of both steps for screen readers', async () => {
+  await confirmEmail();
+  expectEveryControlNamed();
+  fireEvent.press(screen.getByRole('button', { name: 'Change the e-mail address' }));
+  await screen.findByPlaceholderText('Email');
+  expectEveryControlNamed();
 });

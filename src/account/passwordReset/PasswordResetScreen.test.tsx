@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { expectEveryControlNamed } from '../../components/testing';
 import { holdAnswers, http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import { PasswordResetSentScreen } from '../passwordResetSent/PasswordResetSentScreen';
 import { drawnOrder } from '../testing/drawnOrder';
@@ -67,4 +68,9 @@ it('shows the form-level message above the input and the address message under i
   ]);
   expect(screen.getByRole('button', { name: 'Reset Password' })).toBeEnabled();
   expect(screen.getByPlaceholderText('Email').props.value).toBe('x@example.test');
+});
+
+it('names every control for screen readers', async () => {
+  await openReset();
+  expectEveryControlNamed();
 });

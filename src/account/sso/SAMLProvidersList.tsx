@@ -50,7 +50,12 @@ export function SAMLProvidersList({ choices }: { choices?: unknown }) {
       {offersEphemeralSession && showOptions ? (
         <View style={styles.options}>
           <OlvanText style={styles.optionLabel}>Require SSO Password</OlvanText>
-          <Switch value={ephemeral} onValueChange={setEphemeral} testID="require-sso-password" />
+          <Switch
+            value={ephemeral}
+            onValueChange={setEphemeral}
+            testID="require-sso-password"
+            accessibilityLabel={t`Require SSO Password`}
+          />
         </View>
       ) : null}
       {providersWithButtons(choices).map((choice, index) => (

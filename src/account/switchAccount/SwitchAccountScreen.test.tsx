@@ -6,7 +6,7 @@ import * as WebBrowser from 'expo-web-browser';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
-import { glyphText, renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, glyphText, renderScreen } from '../../components/testing';
 import { OlvanDataProvider } from '../../core/cache';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import type { UserAccount } from '../../core/user';
@@ -115,4 +115,11 @@ it('covers the list with the loading overlay while a switch runs', async () => {
     expect(alert).toHaveBeenCalledWith('Something went wrong', 'No.', expect.anything(), expect.anything()),
   );
   expect(screen.getByTestId('SwitchAccountScreen')).toBeOnTheScreen();
+});
+
+it('names every row for screen readers', async () => {
+  server.use(http.get(serviceURL('user/accounts/'), () => HttpResponse.json(ACCOUNTS)));
+  renderChooser();
+  await screen.findByText('Beta');
+  expectEveryControlNamed();
 });

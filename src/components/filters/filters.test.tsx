@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { CalendarList } from 'react-native-calendars';
 
 import { OlvanButton } from '../button';
-import { renderScreen } from '../testing';
+import { expectEveryControlNamed, renderScreen } from '../testing';
 import { OlvanText } from '../text';
 import { DatePickerCalendar } from './DatePickerCalendar';
 import { type FilterData, FiltersScreenStructure } from './FiltersScreenStructure';
@@ -182,4 +182,11 @@ describe('DatePickerCalendar', () => {
     tap('2025-03', '2025-03-10');
     expect(onChange).toHaveBeenCalledWith({ start: '2025-03-10', end: '2025-03-10' });
   });
+});
+
+it('names every control of the filter frame, the close button included, for screen readers', () => {
+  const { navigation } = renderFrame({ completed: true }, true);
+  expectEveryControlNamed();
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(navigation.goBack).toHaveBeenCalled();
 });

@@ -1,3 +1,4 @@
+import { type RenderedNode, unnamedControls } from '../../components/testing/controlNames';
 import { bootApp } from './testing/bootApp';
 import { setupWalkService, signedInBefore } from './testing/walkSetUp';
 
@@ -18,6 +19,25 @@ describe('the signed-in tabs', () => {
     expect(app.currentRoute()).toEqual({ name: 'tasksDashboard', params: { selectedTab: 'overdue' } });
     app.pressTab('More');
     await app.findScreen('SettingsScreen');
+  });
+
+  it('name every control of each tab, its tab bar and header buttons, for screen readers', async () => {
+    const app = await bootApp(signedInBefore);
+    await app.waitForTabs();
+    const root = () => app.screen.UNSAFE_root as RenderedNode;
+    expect(unnamedControls(root())).toEqual([]);
+    expect(app.screen.getAllByRole('button', { name: 'Filter' }).length).toBeGreaterThan(0);
+    for (const [tab, shown] of [
+      ['Tasks', 'TasksDashboardScreen'],
+      ['More', 'SettingsScreen'],
+    ]) {
+      app.pressTab(tab);
+      await app.findScreen(shown);
+      expect(unnamedControls(root())).toEqual([]);
+    }
+    app.fireEvent.press(app.screen.getByText('View pending changes'));
+    await app.findScreen('PendingChangesScreen');
+    expect(unnamedControls(root())).toEqual([]);
   });
 
   it('give each tab label a whole line below its icon', async () => {
