@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import type { ComponentType } from 'react';
-import { Alert } from 'react-native';
+import { Alert, Modal } from 'react-native';
 
 import { expectEveryControlNamed, glyphText, renderScreen } from '../../components/testing';
 import { OlvanDataProvider } from '../../core/cache';
@@ -109,6 +109,8 @@ it('covers the list with the loading overlay while a switch runs', async () => {
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   fireEvent.press(await screen.findByText('Beta'));
   expect(await screen.findByTestId('loading-overlay')).toBeOnTheScreen();
+  // In a window of its own, over the tab bar too.
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
   await act(async () => accept());
   // The request failed: its error shows and the chooser stays.
   await waitFor(() =>

@@ -15,6 +15,8 @@ export type WelcomePhase = 'active' | 'skipped' | 'done';
 
 const log = new Logger('account-loader');
 
+const SIGNING_OUT_CODES = new Set(['403_INVALID_TOKEN', '403_USER_HAS_NO_ACCOUNT']);
+
 export interface UserAccountLoaderState {
   phase: WelcomePhase;
   userName: string | null;
@@ -57,6 +59,9 @@ export function useUserAccountLoader(): UserAccountLoaderState {
           : null;
     if (failure === null) return;
     takenUp.current = failure;
+    // An ended token or a login without accounts already signs out with its own notice; a
+    // second sign-out would repeat it (and lose the no-accounts flag).
+    if (SIGNING_OUT_CODES.has(String((failure as { olvancode?: unknown }).olvancode))) return;
     const own = (failure as { showErrorAlert?: unknown }).showErrorAlert;
     // An answer that is no record (a captive portal's page) comes without an alert of its own;
     // it is a failed first load all the same.
