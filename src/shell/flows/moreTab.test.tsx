@@ -178,11 +178,10 @@ describe('switching accounts from the More tab', () => {
     app.fireEvent.press(app.screen.getByText('Alpha'));
     await app.findScreen('SwitchAccountScreen');
     app.fireEvent.press(await app.screen.findByText('Beta'));
-    // The provider's answer comes back to the app as its sign-on link.
-    await app.waitFor(() => expect(app.openURL).toHaveBeenCalledWith('olvanta://sso-callback?token=sso-token'));
-    expect(requests.filter((request) => request.path === 'user/switch-accounts/')).toEqual([]);
-    await app.openLink('olvanta://sso-callback?token=sso-token');
+    // The provider's answer goes straight to the callback route of the More stack.
     await app.waitFor(() => expect(app.store.getState().auth.authToken).toBe('sso-token'));
+    expect(app.openURL).not.toHaveBeenCalledWith('olvanta://sso-callback?token=sso-token');
+    expect(requests.filter((request) => request.path === 'user/switch-accounts/')).toEqual([]);
     // The old session went with its queued change; the new one loads its user afresh.
     expect(app.store.getState().offline.queue).toEqual([]);
     await app.waitForTabs();

@@ -268,6 +268,7 @@ export async function bootApp(options: BootOptions = {}) {
   const app = {
     ...rntl,
     React,
+    ReactNative,
     store,
     proxy: notificationHandlerProxy,
     // Change `status` to change what later permission checks answer.
