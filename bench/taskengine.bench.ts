@@ -10,6 +10,7 @@ import {
   type TaskCoreWithVersion,
 } from '../src/taskengine/cores';
 import { convertProcedureToNodeMap, type NodeMap } from '../src/taskengine/progress';
+import { randomJumps, seededRandom } from '../src/taskengine/progress/testing/randomJumps';
 import type { ContentStep, ProcedureVersionContent, TaskInstance, TaskProgress } from '../src/taskengine/task';
 import {
   decision,
@@ -213,36 +214,14 @@ function prevAndNextOfEveryStep(task: TaskInstance): () => number {
   };
 }
 
-// A small repeatable random source, so every run measures the same content.
-function seeded(seed: number): () => number {
-  let value = seed >>> 0;
-  return () => {
-    value = (Math.imul(value, 1664525) + 1013904223) >>> 0;
-    return value / 2 ** 32;
-  };
-}
-
-// A sequential process of procedures of 50 steps that jump at random: most steps are
-// decisions with two or three choices, the others plain steps with a `next`, leading anywhere
-// in its procedure (now and then to its ending); the first half of them done.
+// A sequential process of procedures of 50 steps that jump anywhere in their procedure;
+// the first half of them done.
 function randomJumpsProcess(scale: number): TaskInstance {
-  const random = seeded(31);
+  const random = seededRandom(31);
   const count = 100 * scale;
   const progress: TaskProgress = {};
   const items = Array.from({ length: count }, (_, p) => {
-    const ids = Array.from({ length: 50 }, (_, i) => `p${p}s${i}`);
-    const anywhere = () => (random() < 0.05 ? `p${p}end` : ids[Math.floor(random() * ids.length)]);
-    const steps: ContentStep[] = ids.map((id) => {
-      if (random() < 0.8) {
-        const choices = Array.from({ length: random() < 0.5 ? 2 : 3 }, (_, c): [string, string] => [
-          `c${c}`,
-          anywhere(),
-        ]);
-        return decision(id, choices);
-      }
-      return step(id, { next: anywhere() });
-    });
-    steps.push(ending(`p${p}end`));
+    const steps = randomJumps(random, 50, `p${p}`);
     if (p < count / 2) progress[`P${p}`] = { completed: DONE, steps: [] };
     return sequentialProcedureItem(`P${p}`, steps);
   });
