@@ -10,7 +10,8 @@ import {
   type TaskCoreWithVersion,
 } from '../src/taskengine/cores';
 import { convertProcedureToNodeMap, type NodeMap } from '../src/taskengine/progress';
-import type { ContentStep, TaskInstance, TaskProgress } from '../src/taskengine/task';
+import { randomJumps, seededRandom } from '../src/taskengine/progress/testing/randomJumps';
+import type { ContentStep, ProcedureVersionContent, TaskInstance, TaskProgress } from '../src/taskengine/task';
 import {
   decision,
   ending,
@@ -162,6 +163,71 @@ function tickInGoBackProcess(task: TaskInstance): () => number {
   return () => procedure.payload.toSetStepCompleted(next, true).progress_percent ?? -1;
 }
 
+// Blocks of a decision whose branches join again and two plain steps, every step in
+// one of six lanes, each lane handed to someone; the first half done, the choices
+// alternating, so a join's previous step depends on the branch taken.
+function lanedProcedure(scale: number): TaskInstance {
+  const blocks = 400 * scale;
+  const content: ContentStep[] = [];
+  const done = [];
+  const lanes: Record<string, string> = {};
+  for (let b = 0; b < blocks; b += 1) {
+    const block = [
+      decision(`d${b}`, [
+        ['left', `l${b}`],
+        ['right', `r${b}`],
+      ]),
+      step(`l${b}`, { next: `j${b}` }),
+      step(`r${b}`),
+      step(`j${b}`),
+      step(`x${b}`),
+    ];
+    content.push(...block);
+    for (const item of block) lanes[String(item.id)] = `lane${b % 6}`;
+    if (b < blocks / 2) {
+      const left = b % 2 === 0;
+      done.push(stepDone(`d${b}`, { set_choice: left ? 'left' : 'right' }));
+      for (const id of [left ? `l${b}` : `r${b}`, `j${b}`, `x${b}`]) done.push(stepDone(id));
+    }
+  }
+  const task = procedureTask(content, { progress: { proc1: { completed: null, steps: done } } });
+  const version = task.assigned_version_content as ProcedureVersionContent;
+  const assignments = Array.from({ length: 6 }, (_, l) => ({
+    step_id: null,
+    lane: { hashid: `lane${l}` },
+    user: { id: l, name: `User ${l}` },
+  }));
+  return { ...task, assignments, assigned_version_content: { ...version, lanes } };
+}
+
+// What task mode's pages ask of a fresh core: the previous and next step of every step.
+function prevAndNextOfEveryStep(task: TaskInstance): () => number {
+  return () => {
+    const state = (getTaskCore(freshRecords(task)) as TaskCoreWithVersion).state;
+    let found = 0;
+    for (const id of state.orderedIds) {
+      const [prev, next] = state.getPrevAndNextSteps(id);
+      if (prev) found += 1;
+      if (next) found += 1;
+    }
+    return found;
+  };
+}
+
+// A sequential process of procedures of 50 steps that jump anywhere in their procedure;
+// the first half of them done.
+function randomJumpsProcess(scale: number): TaskInstance {
+  const random = seededRandom(31);
+  const count = 100 * scale;
+  const progress: TaskProgress = {};
+  const items = Array.from({ length: count }, (_, p) => {
+    const steps = randomJumps(random, 50, `p${p}`);
+    if (p < count / 2) progress[`P${p}`] = { completed: DONE, steps: [] };
+    return sequentialProcedureItem(`P${p}`, steps);
+  });
+  return processTask([...items, ending('end')], { progress });
+}
+
 const SCENARIOS: Scenario[] = [
   { name: 'sequential procedure, 1,000 steps', make: sequentialProcedure },
   { name: 'procedure, 300 steps, 40 joining decisions', make: joiningDecisions },
@@ -170,6 +236,12 @@ const SCENARIOS: Scenario[] = [
   { name: 'sequential procedure, 1,000 steps, one assignee each', make: assignedProcedure },
   { name: 'process, 100 procedures of 50 steps with go-back checks', make: goBackProcess },
   { name: 'a tick in that process (what-if)', make: goBackProcess, prepare: tickInGoBackProcess },
+  {
+    name: 'previous and next step of every step, 2,000 steps in lanes',
+    make: lanedProcedure,
+    prepare: prevAndNextOfEveryStep,
+  },
+  { name: 'process, 100 procedures of 50 steps jumping at random', make: randomJumpsProcess },
 ];
 
 // Fresh records (progress entries and procedure items): every core then computes anew

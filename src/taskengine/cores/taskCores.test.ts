@@ -1,5 +1,6 @@
 import type { ProcedureTaskPayload, ProcessTaskPayload } from '../payload';
 import * as search from '../progress/fartherEndingPath';
+import { randomJumps, seededRandom } from '../progress/testing/randomJumps';
 import type { ProcessVersionContent, TaskInstance, TaskProgressEntry } from '../task/records';
 import {
   decision,
@@ -268,6 +269,24 @@ describe('process percent', () => {
     } finally {
       searches.mockRestore();
     }
+  });
+
+  it('stays quick for a process of 100 procedures whose steps jump anywhere', () => {
+    const random = seededRandom(7);
+    const progress: Record<string, TaskProgressEntry> = {};
+    const items = Array.from({ length: 100 }, (_, p) => {
+      if (p < 50) progress[`P${p}`] = itemDone({ steps: [] });
+      return sequentialProcedureItem(`P${p}`, randomJumps(random, 50, `p${p}`));
+    });
+    const task = processTask([...items, ending('end')], { progress });
+    const started = Date.now();
+    const c = getProcessTaskCore(task) as ProcessTaskCoreWithVersion;
+    const percent = c.percentComplete;
+    expect(c.state.contentWithProgress).toHaveLength(101);
+    expect(Date.now() - started).toBeLessThan(1000);
+    // Every procedure has a way out, so the percent is known: about half, as half are done.
+    expect(percent).toBeGreaterThan(40);
+    expect(percent).toBeLessThan(60);
   });
 
   it('computes a null percent once', () => {

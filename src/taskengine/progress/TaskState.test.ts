@@ -1,10 +1,27 @@
-import type { ContentStep, TaskAssignment, TaskProgressEntry } from '../task/records';
+import * as fc from 'fast-check';
+
+import type { ContentStep, StepProgressEntry, TaskAssignment, TaskProgressEntry } from '../task/records';
 import { decision, ending, numbered, step, stepDone } from '../testing';
 import { getTaskContentWithProgress } from './contentWithProgress';
 import { convertProcedureToNodeMap } from './nodeMap';
 import { extractProcedureTaskProgressInfo } from './progressInfo';
 import { procedureProgressToProgressMap } from './progressMap';
 import { TaskState } from './TaskState';
+import { ARTIFICIAL_ENDING_ID, type NodeMap, START_NODE_ID } from './types';
+
+// The previous and next step read straight from the rules, one pass over the map per
+// question: what the kept lookups must answer.
+function prevAndNextByScan(nodeMap: NodeMap, completedPath: string[], nodeId: string) {
+  const nextId = nodeMap.get(nodeId)?.children.find((id) => id !== ARTIFICIAL_ENDING_ID && nodeMap.has(id));
+  const next = nextId === undefined ? null : (nodeMap.get(nextId) ?? null);
+  const candidates = [...nodeMap].filter(([id, node]) => id !== START_NODE_ID && node.children.includes(nodeId));
+  if (candidates.length <= 1) return [candidates[0]?.[1] ?? null, next];
+  for (let i = completedPath.length - 1; i >= 0; i -= 1) {
+    const latest = candidates.find(([id]) => id === completedPath[i]);
+    if (latest) return [latest[1], next];
+  }
+  return [candidates[0][1], next];
+}
 
 function stateOf(content: ContentStep[], entry?: TaskProgressEntry, sequential = true) {
   const calls = { nodeMap: 0, progressMap: 0, progressInfo: 0 };
@@ -71,6 +88,103 @@ describe('TaskState', () => {
       const [before, after] = stateOf(content, entry).state.getPrevAndNextSteps(id);
       expect(before?.body?.id ?? null).toBe(prev);
       expect(after?.body?.id ?? null).toBe(next);
+    });
+
+    it('answers as the rules do for every node of random content and progress', () => {
+      const content = fc.integer({ min: 1, max: 12 }).chain((size) => {
+        const ids = Array.from({ length: size }, (_, i) => `n${i}`);
+        // Targets may repeat, name no item or loop back; ids may repeat too.
+        const target = fc.constantFrom(...ids, 'ghost');
+        const item = fc.oneof(
+          fc.tuple(fc.constantFrom(...ids), fc.constant('step'), fc.option(target, { nil: undefined })),
+          fc.tuple(fc.constantFrom(...ids), fc.constant('decision'), fc.array(target, { maxLength: 4 })),
+          fc.tuple(fc.constantFrom(...ids), fc.constant('ending'), fc.constant(undefined)),
+        );
+        return fc.tuple(
+          fc.constant(ids),
+          fc.array(item, { minLength: 1, maxLength: size + 2 }),
+          fc.subarray(ids),
+          fc.array(fc.integer({ min: 0, max: 3 }), { minLength: size, maxLength: size }),
+          fc.boolean(),
+        );
+      });
+      fc.assert(
+        fc.property(content, ([ids, items, done, picks, sequential]) => {
+          const steps = items.map(([id, kind, to]): ContentStep => {
+            if (kind === 'decision')
+              return decision(
+                id,
+                ((to ?? []) as string[]).map((dest, c) => [`c${c}`, dest]),
+              );
+            if (kind === 'ending') return ending(id);
+            return step(id, to ? { next: to as string } : {});
+          });
+          const entry = {
+            completed: null,
+            steps: done.map((id, i) =>
+              stepDone(id, { set_choice: `c${picks[i]}`, completed: `2024-03-01T09:0${i % 10}:00Z` }),
+            ),
+          };
+          const { state } = stateOf(steps, entry, sequential);
+          const { nodeMap } = state;
+          const completedPath = state.progressInfo.completedPath;
+          for (const id of [...nodeMap.keys(), ...ids, ARTIFICIAL_ENDING_ID, 'ghost']) {
+            const [before, after] = state.getPrevAndNextSteps(id);
+            const [expectedBefore, expectedAfter] = prevAndNextByScan(nodeMap, completedPath, id);
+            expect(before).toBe(expectedBefore);
+            expect(after).toBe(expectedAfter);
+          }
+        }),
+        { numRuns: 500 },
+      );
+    });
+
+    it('reads each node a bounded number of times when asked about every step', () => {
+      // Joining branches, so that many steps have several candidates.
+      const content: ContentStep[] = [];
+      const done: StepProgressEntry[] = [];
+      for (let b = 0; b < 400; b += 1) {
+        content.push(
+          decision(`d${b}`, [
+            ['l', `l${b}`],
+            ['r', `r${b}`],
+          ]),
+          step(`l${b}`, { next: `j${b}` }),
+          step(`r${b}`),
+          step(`j${b}`),
+        );
+        if (b < 200) done.push(stepDone(`d${b}`, { set_choice: 'r' }), stepDone(`r${b}`), stepDone(`j${b}`));
+      }
+      let reads = 0;
+      const counted = (nodeMap: NodeMap) => {
+        for (const node of nodeMap.values()) {
+          const children = node.children;
+          Object.defineProperty(node, 'children', {
+            get: () => {
+              reads += 1;
+              return children;
+            },
+          });
+        }
+        return nodeMap;
+      };
+      const state = new TaskState(
+        true,
+        () => {
+          const [nodeMap, ids] = convertProcedureToNodeMap(numbered(content));
+          return [counted(nodeMap), ids];
+        },
+        (nodeMap) => procedureProgressToProgressMap({ completed: null, steps: done }, nodeMap),
+        (nodeMap, progressMap) => extractProcedureTaskProgressInfo(nodeMap, progressMap, true),
+        {},
+        [],
+      );
+      const previous = state.orderedIds.map((id) => state.getPrevAndNextSteps(id)[0]?.body?.id ?? null);
+      // The joins done take the branch taken, those ahead the first one.
+      expect(previous.slice(0, 8)).toEqual([null, 'd0', 'd0', 'r0', 'j0', 'd1', 'd1', 'r1']);
+      expect(previous[4 * 300 + 3]).toBe('l300');
+      const nodes = state.nodeMap.size;
+      expect(reads).toBeLessThan(8 * nodes);
     });
 
     it('never offers an id that names no item as the next step', () => {

@@ -24,6 +24,8 @@ export class TaskState {
   private progressMapValue?: ProgressMap;
   private progressInfoValue?: ProgressInfo;
   private contentWithProgressValue?: ContentWithProgressEntry[];
+  private previousStepsValue?: Map<string, string[]>;
+  private completedPositionsValue?: Map<string, number>;
 
   constructor(
     readonly isSequential: boolean,
@@ -81,18 +83,49 @@ export class TaskState {
     const nextId = own?.children.find((id) => id !== ARTIFICIAL_ENDING_ID && nodeMap.has(id));
     const next = nextId === undefined ? null : (nodeMap.get(nextId) ?? null);
 
-    const candidates = new Map<string, TaskNode>();
-    for (const [id, node] of nodeMap) {
-      if (id !== START_NODE_ID && node.children.includes(nodeId)) candidates.set(id, node);
+    const candidates = this.previousSteps.get(nodeId);
+    if (!candidates) return [null, next];
+    if (candidates.length === 1) return [nodeMap.get(candidates[0]) ?? null, next];
+    // The latest done candidate: the one farthest along the completed path.
+    const positions = this.completedPositions;
+    let latest = candidates[0];
+    let latestPosition = -1;
+    for (const candidate of candidates) {
+      const position = positions.get(candidate) ?? -1;
+      if (position > latestPosition) {
+        latest = candidate;
+        latestPosition = position;
+      }
     }
-    if (candidates.size <= 1) {
-      return [candidates.values().next().value ?? null, next];
+    return [nodeMap.get(latest) ?? null, next];
+  }
+
+  // Task mode asks for the steps around every page: the nodes leading to each node, in
+  // node-map order, are found in one pass and kept, instead of a pass per question.
+  private get previousSteps(): Map<string, string[]> {
+    if (!this.previousStepsValue) {
+      const previous = new Map<string, string[]>();
+      for (const [id, node] of this.nodeMap) {
+        if (id === START_NODE_ID) continue;
+        for (const child of node.children) {
+          const list = previous.get(child);
+          if (!list) previous.set(child, [id]);
+          // A node listing the same child twice leads there once.
+          else if (list[list.length - 1] !== id) list.push(id);
+        }
+      }
+      this.previousStepsValue = previous;
     }
-    const completedPath = this.progressInfo.completedPath;
-    for (let i = completedPath.length - 1; i >= 0; i -= 1) {
-      const latest = candidates.get(completedPath[i]);
-      if (latest) return [latest, next];
+    return this.previousStepsValue;
+  }
+
+  // The last place of each node on the completed path.
+  private get completedPositions(): Map<string, number> {
+    if (!this.completedPositionsValue) {
+      const positions = new Map<string, number>();
+      this.progressInfo.completedPath.forEach((id, position) => positions.set(id, position));
+      this.completedPositionsValue = positions;
     }
-    return [candidates.values().next().value ?? null, next];
+    return this.completedPositionsValue;
   }
 }

@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { decision, ending, numbered, step } from '../testing';
 import { getFartherEndingPath, LOOP_SEARCH_WORK_LIMIT } from './fartherEndingPath';
 import { convertProcedureToNodeMap } from './nodeMap';
-import { ARTIFICIAL_ENDING_ID, isEndingId, type NodeMap, type NodeType } from './types';
+import { randomJumps, seededRandom } from './testing/randomJumps';
+import { ARTIFICIAL_ENDING_ID, type FartherEndingPath, isEndingId, type NodeMap, type NodeType } from './types';
 
 // Walks every route that visits no node twice, children in order; the first longest wins.
 function bruteForce(nodeId: string, nodeMap: NodeMap): [number, Set<string>, string[]] {
@@ -41,6 +42,19 @@ function bruteForce(nodeId: string, nodeMap: NodeMap): [number, Set<string>, str
   const found: string[] = best;
   const path = found.filter((id, i) => id !== ARTIFICIAL_ENDING_ID || i === 0);
   return [found.length - 1, reachable, path];
+}
+
+function expectRealRoute(nodeMap: NodeMap, from: string, [distance, reachable, path]: FartherEndingPath) {
+  expect(path[0]).toBe(from);
+  expect(new Set(path).size).toBe(path.length);
+  path.slice(1).forEach((id, i) => expect(nodeMap.get(path[i])?.children).toContain(id));
+  path.forEach((id) => expect(reachable.has(id)).toBe(true));
+  if (Number.isFinite(distance)) {
+    expect(isEndingId(nodeMap, path[path.length - 1])).toBe(true);
+    expect(distance).toBe(path.length - 1);
+  } else {
+    expect(path).toEqual([from]);
+  }
 }
 
 function mapOf(nodes: Record<string, [NodeType, string[]]>): NodeMap {
@@ -272,5 +286,17 @@ describe('getFartherEndingPath', () => {
     expect(new Set(path).size).toBe(path.length);
     path.slice(1).forEach((id, i) => expect(nodeMap.get(path[i])?.children).toContain(id));
     expect(distance).toBe(path.length - 1);
+  });
+
+  it('answers quickly, with a real route, for procedures whose steps jump anywhere', () => {
+    // Searched exactly, such content takes about half a second per procedure.
+    const random = seededRandom(31);
+    const maps = Array.from({ length: 100 }, () => convertProcedureToNodeMap(numbered(randomJumps(random, 50)))[0]);
+    const started = Date.now();
+    const answers = maps.map((nodeMap) => getFartherEndingPath('s0', nodeMap));
+    expect(Date.now() - started).toBeLessThan(1000);
+    answers.forEach((answer, i) => expectRealRoute(maps[i], 's0', answer));
+    // Most of them find a way out, over a long route.
+    expect(answers.filter(([distance]) => distance >= 20).length).toBeGreaterThan(80);
   });
 });

@@ -1,17 +1,27 @@
 import { ARTIFICIAL_ENDING_ID, type FartherEndingPath, isEndingId, type NodeMap } from './types';
 
 /**
- * Work limit of the exact search inside loops, in links followed by the search during
- * one call (some tens of milliseconds in Node). Authored loops (checks that send the
- * user back a few steps) stay far below it. Past it the search stops branching and
- * answers with the longest route found so far, or else a plain route to the nearest
- * way out: still a real route to an ending, only perhaps not the longest.
+ * Work limit of the exact search inside loops, in links followed during one call.
+ * Past it the search stops branching and answers with the longest route found so far,
+ * or else a plain route to the nearest way out: still a real route to an ending, only
+ * perhaps not the longest.
  */
 export const LOOP_SEARCH_WORK_LIMIT = 1_000_000;
 
 // The reachability sets that key the search's memory cost a walk over the loop each;
 // they get a budget of their own, so that they never eat the search's.
 const REACH_WORK_PER_LINK = 16;
+
+// Each loop part also gets a budget of its own, in proportion to its size: authored
+// loops (checks that send the user back a few steps, a procedure that may start over)
+// are searched exactly in about one link followed per link of the part and a walk of a
+// few parts per link, far below it, while content whose steps jump anywhere would
+// otherwise spend the whole call's limit, hundreds of milliseconds, on every procedure.
+const PART_WORK_PER_LINK = 8;
+const PART_REACH_PER_LINK_AND_NODE = 0.5;
+// Small parts are searched exactly whatever their shape.
+const PART_MIN_WORK = 1024;
+const PART_MIN_REACH_WORK = 8192;
 
 // A route as a shared linked list: `length` counts its nodes before the ending.
 interface Route {
@@ -123,8 +133,13 @@ class LoopSearch {
   // The route out of the part from each member (null when it has no way out).
   private exitRoute: (Route | null)[] = [];
   private memo = new Map<string, Route | null>();
+  // Spent during the whole call, and in the part being searched.
   private work = 0;
   private reachWork = 0;
+  private partWork = 0;
+  private partReachWork = 0;
+  private partWorkLimit = 0;
+  private partReachLimit = 0;
   private exhausted = false;
 
   constructor(
@@ -145,6 +160,17 @@ class LoopSearch {
     const incoming = new Uint8Array(members.length);
     this.isJoin = new Uint8Array(members.length);
     this.exitRoute = members.map(() => null);
+    let links = 0;
+    for (const v of members) links += this.children[v].length;
+    this.partWork = 0;
+    this.partReachWork = 0;
+    this.partWorkLimit = Math.max(PART_MIN_WORK, PART_WORK_PER_LINK * links);
+    this.partReachLimit = Math.max(
+      PART_MIN_REACH_WORK,
+      PART_REACH_PER_LINK_AND_NODE * links * (members.length + links),
+    );
+    // A part's budget is new; the call's, once spent, stays spent.
+    this.exhausted = this.work >= this.workLimit || this.reachWork >= REACH_WORK_PER_LINK * this.workLimit;
     members.forEach((v, i) => {
       for (const c of this.children[v]) {
         const lc = this.local[c];
@@ -173,6 +199,7 @@ class LoopSearch {
     for (let head = 0; head < queue.length; head += 1) {
       const kids = this.children[queue[head]];
       this.reachWork += kids.length + 1;
+      this.partReachWork += kids.length + 1;
       for (const c of kids) {
         const lc = this.local[c];
         if (lc < 0 || seen[lc] || this.visited[lc]) continue;
@@ -182,7 +209,9 @@ class LoopSearch {
         queue.push(c);
       }
     }
-    if (this.reachWork >= REACH_WORK_PER_LINK * this.workLimit) this.exhausted = true;
+    if (this.reachWork >= REACH_WORK_PER_LINK * this.workLimit || this.partReachWork >= this.partReachLimit) {
+      this.exhausted = true;
+    }
     return { key: `${node}:${words.join(',')}`, live };
   }
 
@@ -210,7 +239,8 @@ class LoopSearch {
         }
         if (this.visited[lc] || this.exhausted) continue;
         this.work += 1;
-        if (this.work >= this.workLimit) this.exhausted = true;
+        this.partWork += 1;
+        if (this.work >= this.workLimit || this.partWork >= this.partWorkLimit) this.exhausted = true;
         let key: string | null = null;
         if (this.isJoin[lc]) {
           this.visited[lc] = 1;
