@@ -40,7 +40,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-status-bar',
     '@sentry/react-native',
-    ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary', 'Notifications'] }],
   ],
   extra: {
     buildSettings: buildSettings(),

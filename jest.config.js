@@ -9,7 +9,6 @@ const ESM_PACKAGES = [
   'react-navigation',
   '@react-navigation/.*',
   '@sentry/react-native',
-  'uuid',
   'react-redux',
   '@reduxjs/toolkit',
   'redux',
@@ -40,7 +39,8 @@ const shared = {
   preset: 'jest-expo',
   transform: { ...expoPreset.transform, '^.+\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(${ESM_PACKAGES.join('|')}))`],
-  setupFiles: ['<rootDir>/jest/setup.ts'],
+  // The phone's globals first, so that no app module loads with Node's.
+  setupFiles: ['<rootDir>/jest/phoneGlobals.ts', '<rootDir>/jest/setup.ts'],
   clearMocks: true,
 };
 
@@ -59,7 +59,7 @@ module.exports = {
       displayName: 'data',
       testEnvironment: 'node',
       testEnvironmentOptions: NODE_CONDITIONS,
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/jest/**/*.test.ts'],
     },
     {
       // Hooks under the React Native preset, against the fake service.

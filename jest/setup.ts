@@ -10,6 +10,7 @@ jest.mock('expo-notifications', () => jest.requireActual('./mocks/expoNotificati
 jest.mock('expo-splash-screen', () => jest.requireActual('./mocks/expoSplashScreen'));
 jest.mock('expo-task-manager', () => jest.requireActual('./mocks/expoTaskManager'));
 jest.mock('expo-background-fetch', () => jest.requireActual('./mocks/expoBackgroundFetch'));
+jest.mock('expo-crypto', () => jest.requireActual('./mocks/expoCrypto'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -24,6 +25,3 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-
-// The permission service answers "granted" unless a test says otherwise.
-jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
