@@ -9,7 +9,7 @@ jest.mock('expo-localization', () => jest.requireActual('./mocks/expoLocalizatio
 jest.mock('expo-notifications', () => jest.requireActual('./mocks/expoNotifications'));
 jest.mock('expo-splash-screen', () => jest.requireActual('./mocks/expoSplashScreen'));
 jest.mock('expo-task-manager', () => jest.requireActual('./mocks/expoTaskManager'));
-jest.mock('expo-background-fetch', () => jest.requireActual('./mocks/expoBackgroundFetch'));
+jest.mock('expo-background-task', () => jest.requireActual('./mocks/expoBackgroundTask'));
 jest.mock('expo-crypto', () => jest.requireActual('./mocks/expoCrypto'));
 jest.mock(
   'react-native-safe-area-context',
