@@ -23,21 +23,35 @@ const styles = StyleSheet.create({
 });
 
 // The busy layer over a screen: fades in and out; while shown it keeps touches from what lies
-// beneath. The last change of `visible` always wins.
+// beneath, and lets them through as soon as it starts to fade out. The last change of
+// `visible` always wins.
 export function FullPageLoadingOverlay({ visible }: { visible: boolean }) {
   // What the last ended fade (completed or stopped) left: shown while fading out.
   const [settled, setSettled] = useState(visible);
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
 
   useEffect(() => {
+    // The native driver may report the end of a stopped fade after the next one has ended;
+    // only the current fade settles the layer, or a late report would keep it for good.
+    let current = true;
     const fade = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: true });
-    fade.start(() => setSettled(visible));
-    return () => fade.stop();
+    fade.start(() => {
+      if (current) setSettled(visible);
+    });
+    return () => {
+      current = false;
+      fade.stop();
+    };
   }, [visible, opacity]);
 
   if (!visible && !settled) return null;
   return (
-    <Animated.View testID="loading-overlay" style={[styles.layer, { opacity }]}>
+    <Animated.View
+      testID="loading-overlay"
+      accessibilityState={{ busy: visible }}
+      pointerEvents={visible ? 'auto' : 'none'}
+      style={[styles.layer, { opacity }]}
+    >
       <View style={styles.badge}>
         <ActivityIndicator size="large" color={interfaceColors.WHITE} />
       </View>
