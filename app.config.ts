@@ -16,6 +16,19 @@ function buildSettings(): Record<string, string> {
   return settings;
 }
 
+// The app's colours (src/core/theme/colors.ts): the splash and the adaptive icon's background.
+const PRIMARY = '#005f6b';
+const PRIMARY_DARK = '#003337';
+
+// Set for a release build that uploads its source maps to the crash reporter; see the README.
+function crashReporterPlugin(): [string, Record<string, string>] | string {
+  const organization = process.env.SENTRY_ORG;
+  const project = process.env.SENTRY_PROJECT;
+  if (!organization || !project) return '@sentry/react-native';
+  const url = process.env.SENTRY_URL;
+  return ['@sentry/react-native', { organization, project, ...(url ? { url } : {}) }];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Olvanta',
@@ -23,24 +36,55 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'olvanta',
   version: '1.0.0',
   orientation: 'portrait',
+  // Follows the phone's light or dark setting (on Android through expo-system-ui).
   userInterfaceStyle: 'automatic',
+  icon: './assets/images/icon.png',
   ios: {
     bundleIdentifier: 'com.olvanta.mobile',
     supportsTablet: true,
   },
   android: {
     package: 'com.olvanta.mobile',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: PRIMARY,
+    },
   },
   plugins: [
     'expo-sqlite',
-    'expo-secure-store',
-    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    // The token is kept in the keychain without biometrics: no Face ID question.
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+        dark: { image: './assets/images/splash-icon.png', backgroundColor: PRIMARY_DARK },
+      },
+    ],
     'expo-web-browser',
     'expo-localization',
     'expo-asset',
+    'expo-font',
     'expo-status-bar',
-    '@sentry/react-native',
-    ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary', 'Notifications'] }],
+    'expo-system-ui',
+    'expo-background-task',
+    ['expo-notifications', { color: PRIMARY }],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission:
+          'Olvanta uses the camera when you take a photo for a form field of a task you are carrying out.',
+        photosPermission:
+          'Olvanta opens your photo library when you pick a photo for a form field of a task you are carrying out.',
+        // Only photos are taken: no video, so no sound is recorded.
+        microphonePermission: false,
+      },
+    ],
+    '@react-native-community/datetimepicker',
+    crashReporterPlugin(),
   ],
   extra: {
     buildSettings: buildSettings(),

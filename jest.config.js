@@ -9,7 +9,6 @@ const ESM_PACKAGES = [
   'react-navigation',
   '@react-navigation/.*',
   '@sentry/react-native',
-  'uuid',
   'react-redux',
   '@reduxjs/toolkit',
   'redux',
@@ -40,8 +39,11 @@ const shared = {
   preset: 'jest-expo',
   transform: { ...expoPreset.transform, '^.+\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(${ESM_PACKAGES.join('|')}))`],
-  setupFiles: ['<rootDir>/jest/setup.ts'],
+  // The phone's globals first, so that no app module loads with Node's.
+  setupFiles: ['<rootDir>/jest/phoneGlobals.ts', '<rootDir>/jest/setup.ts'],
   clearMocks: true,
+  // As on the phone (metro.config.js): the date library with the app's cut of the zone data.
+  moduleNameMapper: { '^moment-timezone$': '<rootDir>/src/core/i18n/moment.ts' },
 };
 
 // Hooks of the data layer (and the screens' own hooks) run against the request-level fake of the
@@ -59,7 +61,7 @@ module.exports = {
       displayName: 'data',
       testEnvironment: 'node',
       testEnvironmentOptions: NODE_CONDITIONS,
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/jest/**/*.test.ts'],
     },
     {
       // Hooks under the React Native preset, against the fake service.

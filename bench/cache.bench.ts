@@ -70,6 +70,7 @@ export async function run(): Promise<void> {
   const cache = new PersistentStorageCache(backend);
   const floor = floorDatabase(path.join(directory, 'floor'));
 
+  console.log('\n== Response cache: write and read back one list response over SQLite ==');
   console.log('size  rows(obj/dep)  write ms  floor ms  ratio  read+rebuild ms');
   const writes: Record<number, number> = {};
   try {

@@ -10,6 +10,8 @@ function doNothingModule(): unknown {
 const STAND_INS: Record<string, () => unknown> = {
   'expo-constants': () => ({ __esModule: true, default: { expoConfig: null } }),
   'expo-file-system': () => require('../jest/mocks/expoFileSystem'),
+  // Random ids of queued changes and toasts, from Node's random source.
+  'expo-crypto': () => ({ randomUUID: () => require('crypto').randomUUID() }),
   '@sentry/react-native': () => ({ setContext: () => undefined, captureException: () => undefined }),
   // Reached through the sign-in module; nothing of it runs in a benchmark.
   'expo-notifications': () => doNothingModule(),

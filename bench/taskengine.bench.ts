@@ -327,18 +327,29 @@ function measure(scenario: Scenario) {
 const ms = (value: number) => `${value < 1 ? value.toFixed(3) : value.toFixed(2)} ms`;
 
 export async function run(): Promise<void> {
-  console.log('task engine: fresh core, progress info + content with progress + percent');
+  console.log('\n== Task engine: fresh core, progress info + content with progress + percent ==');
   // Warm the engine up first, so the first scenario is not measured cold.
   for (const scenario of SCENARIOS) medians([() => taskState(scenario.make(1))], 100);
+  const width = Math.max(...SCENARIOS.map((scenario) => scenario.name.length), 'scenario'.length);
+  console.log(
+    `${'scenario'.padEnd(width)}  nodes  percent     median  × pass   doubled: nodes     median  × pass  growth  pass growth`,
+  );
   for (const scenario of SCENARIOS) {
     const { base, doubled, state, doubledState, floor, doubledFloor } = measure(scenario);
     const percent = base.percent === null ? 'null' : `${base.percent.toFixed(1)}%`;
     console.log(
-      `  ${scenario.name} (${base.nodes} nodes, ${percent}): median ${ms(state)}, ` +
-        `${(state / floor).toFixed(0)}x a plain pass (${ms(floor)}); ` +
-        `doubled (${doubled.nodes} nodes): ${ms(doubledState)}, ${(doubledState / doubledFloor).toFixed(0)}x, ` +
-        `growth ${(doubledState / state).toFixed(2)}x ` +
-        `(plain pass ${(doubledFloor / floor).toFixed(2)}x)`,
+      [
+        scenario.name.padEnd(width),
+        String(base.nodes).padStart(5),
+        percent.padStart(7),
+        ms(state).padStart(10),
+        `${(state / floor).toFixed(0)}x`.padStart(6),
+        String(doubled.nodes).padStart(15),
+        ms(doubledState).padStart(10),
+        `${(doubledState / doubledFloor).toFixed(0)}x`.padStart(6),
+        `${(doubledState / state).toFixed(2)}x`.padStart(6),
+        `${(doubledFloor / floor).toFixed(2)}x`.padStart(11),
+      ].join('  '),
     );
   }
   if (sink === 0.5) console.log('');

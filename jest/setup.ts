@@ -9,7 +9,8 @@ jest.mock('expo-localization', () => jest.requireActual('./mocks/expoLocalizatio
 jest.mock('expo-notifications', () => jest.requireActual('./mocks/expoNotifications'));
 jest.mock('expo-splash-screen', () => jest.requireActual('./mocks/expoSplashScreen'));
 jest.mock('expo-task-manager', () => jest.requireActual('./mocks/expoTaskManager'));
-jest.mock('expo-background-fetch', () => jest.requireActual('./mocks/expoBackgroundFetch'));
+jest.mock('expo-background-task', () => jest.requireActual('./mocks/expoBackgroundTask'));
+jest.mock('expo-crypto', () => jest.requireActual('./mocks/expoCrypto'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -24,9 +25,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-
-// The permission service answers "granted" unless a test says otherwise.
-jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
 
 // The native pager: every child a page, swiped and jumped to by tests.
 jest.mock('react-native-pager-view', () => jest.requireActual('./mocks/reactNativePagerView'));

@@ -33,8 +33,31 @@ export const clearLastNotificationResponse = jest.fn(() => {
 });
 // No token until a test hands one over.
 export const getDevicePushTokenAsync = jest.fn(() => new Promise<Notifications.DevicePushToken>(() => undefined));
-export const requestPermissionsAsync = jest.fn(async () => ({ granted: true, status: 'granted' }));
-export const getPermissionsAsync = jest.fn(async () => ({ granted: false, status: 'undetermined' }));
+export const requestPermissionsAsync = jest.fn(async () => __permissionAnswer('granted'));
+
+// The notification permission as the app's prompt sees it, and what the push library answers
+// for each: "denied" is not granted yet and still requestable.
+export type PermissionState = 'denied' | 'granted' | 'blocked' | 'limited' | 'unavailable';
+
+export function __permissionAnswer(state: PermissionState): Notifications.NotificationPermissionsStatus {
+  const answer = (status: string, granted: boolean, canAskAgain: boolean) =>
+    ({ status, granted, canAskAgain, expires: 'never' }) as Notifications.NotificationPermissionsStatus;
+  switch (state) {
+    case 'denied':
+      return answer('undetermined', false, true);
+    case 'granted':
+      return answer('granted', true, true);
+    case 'limited':
+      // iOS's provisional (quiet) notifications.
+      return { ...answer('granted', true, true), ios: { status: 3 } as never };
+    case 'blocked':
+    case 'unavailable':
+      return answer('denied', false, false);
+  }
+}
+
+// Allowed unless a test says otherwise.
+export const getPermissionsAsync = jest.fn(async () => __permissionAnswer('granted'));
 
 export function __notification(data: Record<string, unknown>, identifier = 'n-1'): Notifications.Notification {
   return {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { getPermissionsAsync } from 'expo-notifications';
 import type { ComponentType } from 'react';
 import { Alert, type AlertButton, Linking, Pressable, StyleSheet, Text } from 'react-native';
-import { checkNotifications } from 'react-native-permissions';
 
+import { __permissionAnswer } from '../../../jest/mocks/expoNotifications';
 import { expectEveryControlNamed, glyphText, renderScreen } from '../../components/testing';
 import { setAuthenticated } from '../../core/auth';
 import { Config } from '../../core/config';
@@ -79,7 +80,7 @@ beforeEach(() => {
 describe('the More screen', () => {
   it('shows the user, the account and the pending count above every item, in order', async () => {
     renderSettings({ queued: 3 });
-    await waitFor(() => expect(checkNotifications).toHaveBeenCalled());
+    await waitFor(() => expect(getPermissionsAsync).toHaveBeenCalled());
     expect(drawnOrder()).toEqual([
       'AL',
       'Ann Lee',
@@ -179,11 +180,11 @@ describe('a link that no app opens', () => {
 describe('the notification item', () => {
   // Every later screen would otherwise find the permission still askable.
   afterEach(() => {
-    jest.mocked(checkNotifications).mockResolvedValue({ status: 'granted', settings: {} });
+    jest.mocked(getPermissionsAsync).mockResolvedValue(__permissionAnswer('granted'));
   });
 
   it('draws its text, like that of every row, at 16', async () => {
-    jest.mocked(checkNotifications).mockResolvedValue({ status: 'denied', settings: {} });
+    jest.mocked(getPermissionsAsync).mockResolvedValue(__permissionAnswer('denied'));
     renderSettings();
     await screen.findByText('Enable Notifications');
     const rows = [
@@ -199,11 +200,11 @@ describe('the notification item', () => {
   });
 
   it('shows while the permission may be asked and is gone once the prompt was answered', async () => {
-    jest.mocked(checkNotifications).mockResolvedValue({ status: 'denied', settings: {} });
+    jest.mocked(getPermissionsAsync).mockResolvedValue(__permissionAnswer('denied'));
     renderSettings();
     fireEvent.press(await screen.findByText('Enable Notifications'));
     const prompt = await screen.findByTestId('notification-permission');
-    jest.mocked(checkNotifications).mockResolvedValue({ status: 'granted', settings: {} });
+    jest.mocked(getPermissionsAsync).mockResolvedValue(__permissionAnswer('granted'));
     fireEvent.press(prompt);
     await waitFor(() => expect(screen.queryByTestId('notification-permission')).toBeNull());
     await waitFor(() => expect(screen.queryByText('Enable Notifications')).toBeNull());
@@ -211,9 +212,9 @@ describe('the notification item', () => {
   });
 
   it.each(['granted', 'blocked', 'unavailable'] as const)('stays away while the permission is %s', async (status) => {
-    jest.mocked(checkNotifications).mockResolvedValue({ status, settings: {} });
+    jest.mocked(getPermissionsAsync).mockResolvedValue(__permissionAnswer(status));
     renderSettings();
-    await waitFor(() => expect(checkNotifications).toHaveBeenCalled());
+    await waitFor(() => expect(getPermissionsAsync).toHaveBeenCalled());
     expect(screen.queryByText('Enable Notifications')).toBeNull();
   });
 });

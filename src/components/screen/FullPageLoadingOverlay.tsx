@@ -23,22 +23,37 @@ const styles = StyleSheet.create({
 });
 
 // The busy layer over a screen: fades in and out; while shown it keeps touches from what lies
-// beneath. The last change of `visible` always wins. With `coverApp` it lies over the whole app,
-// the tab bar included (a switch of the account must not let another tab be opened meanwhile).
+// beneath, and lets them through as soon as it starts to fade out. The last change of `visible`
+// always wins. With `coverApp` it lies over the whole app, the tab bar included (a switch of the
+// account must not let another tab be opened meanwhile).
 export function FullPageLoadingOverlay({ visible, coverApp = false }: { visible: boolean; coverApp?: boolean }) {
   // What the last ended fade (completed or stopped) left: shown while fading out.
   const [settled, setSettled] = useState(visible);
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
 
   useEffect(() => {
+    // The native driver may report the end of a stopped fade after the next one has ended;
+    // only the current fade settles the layer, or a late report would keep it for good.
+    let current = true;
     const fade = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: true });
-    fade.start(() => setSettled(visible));
-    return () => fade.stop();
+    fade.start(() => {
+      if (current) setSettled(visible);
+    });
+    return () => {
+      current = false;
+      fade.stop();
+    };
   }, [visible, opacity]);
 
   if (!visible && !settled) return null;
   const layer = (
-    <Animated.View testID="loading-overlay" style={[styles.layer, { opacity }]} accessibilityViewIsModal>
+    <Animated.View
+      testID="loading-overlay"
+      accessibilityState={{ busy: visible }}
+      accessibilityViewIsModal
+      pointerEvents={visible ? 'auto' : 'none'}
+      style={[styles.layer, { opacity }]}
+    >
       <View style={styles.badge}>
         <ActivityIndicator size="large" color={interfaceColors.WHITE} />
       </View>

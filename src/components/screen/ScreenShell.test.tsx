@@ -49,6 +49,33 @@ describe('ScreenShell', () => {
     expect(overlay()).not.toBeNull();
   });
 
+  it('goes once the last fade ends, also when a stopped fade reports its end after it', () => {
+    // The native driver's reports, held until the test delivers them.
+    const ends: ((result: { finished: boolean }) => void)[] = [];
+    jest.spyOn(Animated, 'timing').mockImplementation(
+      () =>
+        ({
+          start: (callback: (result: { finished: boolean }) => void) => ends.push(callback),
+          stop: () => undefined,
+          reset: () => undefined,
+        }) as unknown as Animated.CompositeAnimation,
+    );
+    const { rerender } = renderScreen(shell(false));
+    rerender(shell(true));
+    rerender(shell(false));
+    const [, fadeIn, fadeOut] = ends;
+    act(() => fadeOut({ finished: true }));
+    act(() => fadeIn({ finished: false }));
+    expect(overlay()).toBeNull();
+  });
+
+  it('tells that it is busy only while loading, and lets touches through while it fades out', () => {
+    const { rerender } = renderScreen(shell(true));
+    expect(overlay()!.props).toMatchObject({ accessibilityState: { busy: true }, pointerEvents: 'auto' });
+    rerender(shell(false));
+    expect(overlay()!.props).toMatchObject({ accessibilityState: { busy: false }, pointerEvents: 'none' });
+  });
+
   it('stops a running fade when the screen goes away', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const { rerender } = renderScreen(shell(true));

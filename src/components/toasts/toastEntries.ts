@@ -1,5 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
-
+import { uuidv4 } from '../../core/ids';
 import type { ToastLevel, ToastRequest } from '../../core/toast';
 
 export interface ToastEntry {

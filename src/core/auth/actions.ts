@@ -136,7 +136,7 @@ async function readStoredToken(): Promise<TokenRead> {
       return { read: true, token: await getStoredAuthToken() };
     } catch (failure) {
       logger.warning(`Reading the stored token failed (attempt ${attempt} of ${TOKEN_READ_ATTEMPTS})`, failure);
-      if (attempt < TOKEN_READ_ATTEMPTS) await new Promise((resolve) => setTimeout(resolve, TOKEN_READ_RETRY_MS));
+      if (attempt < TOKEN_READ_ATTEMPTS) await new Promise<void>((resolve) => setTimeout(resolve, TOKEN_READ_RETRY_MS));
     }
   }
   return { read: false };

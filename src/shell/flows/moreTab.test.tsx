@@ -148,7 +148,9 @@ describe('switching accounts from the More tab', () => {
     expect(app.store.getState().accountSettings.accountId).toBe(ALPHA.account_id);
     expect(app.store.getState().offline.queue).toHaveLength(1);
     expect(app.screen.getByTestId('SwitchAccountScreen')).toBeTruthy();
-    await app.waitFor(() => expect(app.screen.queryByTestId('loading-overlay')).toBeNull());
+    // The screen is no longer busy; the overlay's fade-out may still be running.
+    const busy = () => app.screen.queryByTestId('loading-overlay')?.props.accessibilityState?.busy ?? false;
+    await app.waitFor(() => expect(busy()).toBe(false));
   });
 
   it('that the service accepted but whose next step failed signs out', async () => {

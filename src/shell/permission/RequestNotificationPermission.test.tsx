@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getPermissionsAsync } from 'expo-notifications';
 import { Pressable, Text } from 'react-native';
-import { checkNotifications } from 'react-native-permissions';
 
+import { __permissionAnswer } from '../../../jest/mocks/expoNotifications';
 import { expectEveryControlNamed, renderScreen } from '../../components/testing';
 import { RequestNotificationPermission } from './RequestNotificationPermission';
 
@@ -13,8 +14,8 @@ let answers: ((status: Status) => void)[] = [];
 beforeEach(() => {
   answers = [];
   jest
-    .mocked(checkNotifications)
-    .mockImplementation(() => new Promise((resolve) => answers.push((status) => resolve({ status, settings: {} }))));
+    .mocked(getPermissionsAsync)
+    .mockImplementation(() => new Promise((resolve) => answers.push((status) => resolve(__permissionAnswer(status)))));
 });
 
 async function answerAll(status: Status) {

@@ -1,7 +1,9 @@
-import { checkNotifications, RESULTS } from 'react-native-permissions';
+import { getPermissionsAsync } from 'expo-notifications';
 
-// Denied means not granted yet and still requestable: the only status in which asking helps.
+// Asking helps only while notifications are not allowed yet and the system still shows its
+// question: not after a refusal the system remembers, and not while they are allowed
+// (provisionally on iOS included).
 export async function isNotificationPermissionRequestable(): Promise<boolean> {
-  const { status } = await checkNotifications();
-  return status === RESULTS.DENIED;
+  const { granted, canAskAgain } = await getPermissionsAsync();
+  return !granted && canAskAgain;
 }

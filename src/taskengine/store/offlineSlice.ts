@@ -1,7 +1,7 @@
 import { createSlice, isDraft, original, type PayloadAction, prepareAutoBatched } from '@reduxjs/toolkit';
-import { v4 as uuidv4 } from 'uuid';
 
 import type { AppThunk } from '../../core/fetch/types';
+import { uuidv4 } from '../../core/ids';
 import type { RootState } from '../../core/store/rootReducer';
 import { setNonAuthenticated, switchUserAccount } from '../../core/store/sharedActions';
 import { prepareForAnimation } from '../../core/theme/layoutAnimation';

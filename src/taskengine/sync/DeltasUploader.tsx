@@ -2,15 +2,51 @@ import { useEffect, useRef } from 'react';
 
 import { Logger } from '../../core/logging';
 import { useAppSelector } from '../../core/store/hooks';
+import { readStoreServices } from '../../core/store/services';
+import type { DeltaUploaderTools } from '../deltas/types';
 import { deltasQueueSelector } from '../store/offlineSlice';
 import { configureBackgroundScheduler, finishBackgroundRun, stopBackgroundScheduler } from './backgroundScheduler';
 import { syncDeltasBackgroundJob } from './syncDeltasBackgroundJob';
+import type { UploadStore } from './uploadEngine';
 import { useDeltaUploader, useUploadStore } from './useDeltaUploader';
 import { useDeltaUploaderTools } from './useDeltaUploaderTools';
 
-export const BACKGROUND_JOB_MINIMUM_INTERVAL_SECONDS = 15 * 60;
+export const BACKGROUND_JOB_MINIMUM_INTERVAL_MINUTES = 15;
 
 const logger = new Logger('offline');
+
+// Writes out what the persistence layer has staged, and waits until it is on disk.
+export async function flushPersistedState(store: UploadStore): Promise<void> {
+  await store.dispatch(readStoreServices)?.persistence?.persistor.flush();
+}
+
+/** Registers the background job, which works with these tools on the app's store. */
+export function registerBackgroundJob(store: UploadStore, tools: DeltaUploaderTools): Promise<void> {
+  logger.debug('Configuring background-jobs');
+  return configureBackgroundScheduler(
+    { minimumIntervalMinutes: BACKGROUND_JOB_MINIMUM_INTERVAL_MINUTES },
+    {
+      onRun: (runId) => {
+        logger.debug('Starting background-job', runId);
+        syncDeltasBackgroundJob(runId, tools, store).then(
+          () => {
+            logger.debug('syncDeltasBackgroundJob finished successfully');
+            finishBackgroundRun(runId);
+          },
+          () => {
+            logger.error('syncDeltasBackgroundJob failed');
+            finishBackgroundRun(runId, 'failed');
+          },
+        );
+      },
+      onTimeout: (runId) => {
+        logger.debug('syncDeltasBackgroundJob timed out. finishing task', runId);
+        finishBackgroundRun(runId);
+      },
+      beforeReport: () => flushPersistedState(store),
+    },
+  );
+}
 
 /** Runs the foreground upload loop and registers the background job while it is mounted. */
 export function DeltasUploader(): null {
@@ -22,20 +58,7 @@ export function DeltasUploader(): null {
   // The job keeps the tools of the first showing, as the registration is made once.
   const firstTools = useRef(tools);
   useEffect(() => {
-    logger.debug('Configuring background-jobs');
-    void configureBackgroundScheduler({ minimumIntervalSeconds: BACKGROUND_JOB_MINIMUM_INTERVAL_SECONDS }, (runId) => {
-      logger.debug('Starting background-job', runId);
-      syncDeltasBackgroundJob(runId, firstTools.current, store).then(
-        () => {
-          logger.debug('syncDeltasBackgroundJob finished successfully');
-          finishBackgroundRun(runId);
-        },
-        () => {
-          logger.error('syncDeltasBackgroundJob failed');
-          finishBackgroundRun(runId);
-        },
-      );
-    });
+    void registerBackgroundJob(store, firstTools.current);
     return () => {
       logger.debug('Unregistering background-jobs');
       void stopBackgroundScheduler();

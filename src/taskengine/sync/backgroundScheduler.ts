@@ -1,4 +1,4 @@
-import * as BackgroundFetch from 'expo-background-fetch';
+import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
 import { Logger } from '../../core/logging';
@@ -6,15 +6,27 @@ import { Logger } from '../../core/logging';
 export const SYNC_DELTAS_TASK_NAME = 'sync-deltas-background-job';
 
 export interface BackgroundSchedulerSettings {
-  minimumIntervalSeconds: number;
+  // The system treats it as the least time between two runs, never less than 15 minutes.
+  minimumIntervalMinutes: number;
 }
 
-type RunCallback = (runId: string) => void;
+export interface BackgroundSchedulerCallbacks {
+  // A run has started; it lasts until `finishBackgroundRun`.
+  onRun(runId: string): void;
+  // The system is about to stop the app's background work (iOS).
+  onTimeout(runId: string): void;
+  // Awaited after a run is finished and before the system hears of it: the system may
+  // suspend the app at once, so what the run changed must be on disk by then.
+  beforeReport(): Promise<unknown>;
+}
+
+export type BackgroundRunOutcome = 'success' | 'failed';
 
 const logger = new Logger('offline');
 
-let onRun: RunCallback | null = null;
-const runningJobs = new Map<string, () => void>();
+let callbacks: BackgroundSchedulerCallbacks | null = null;
+let expiration: { remove(): void } | null = null;
+const runningJobs = new Map<string, (outcome: BackgroundRunOutcome) => void>();
 let runCount = 0;
 // The system's registration calls run one after another: a remount (an account switch
 // rebuilds the tabs) registers again while the removal's own calls are still under way.
@@ -25,60 +37,77 @@ function inTurn(step: () => Promise<void>): Promise<void> {
   return registration;
 }
 
-// The operating system's task is defined once, when the app's code loads, as the task
-// library asks; it hands each run to the callbacks of the mounted uploader, if any.
-TaskManager.defineTask(SYNC_DELTAS_TASK_NAME, () => {
-  runCount += 1;
-  const runId = `${SYNC_DELTAS_TASK_NAME}-${runCount}`;
-  return new Promise<BackgroundFetch.BackgroundFetchResult>((resolve) => {
-    runningJobs.set(runId, () => resolve(BackgroundFetch.BackgroundFetchResult.NewData));
-    if (!onRun) {
-      finishBackgroundRun(runId);
-      return;
-    }
-    onRun(runId);
-  });
-});
-
-export function finishBackgroundRun(runId: string): void {
-  const finish = runningJobs.get(runId);
-  runningJobs.delete(runId);
-  finish?.();
+function reason(failed: unknown): unknown {
+  return failed instanceof Error ? failed.message : failed;
 }
 
-/**
- * Registers the job with the operating system; every run goes to `onEvent` and lasts until
- * `finishBackgroundRun`. The task library has no time-out callback: the job limits itself.
- */
+// The operating system's task is defined once, when the app's code loads, as the task
+// library asks; it hands each run to the callbacks of the mounted uploader, if any.
+TaskManager.defineTask(SYNC_DELTAS_TASK_NAME, async () => {
+  runCount += 1;
+  const runId = `${SYNC_DELTAS_TASK_NAME}-${runCount}`;
+  const handlers = callbacks;
+  const outcome = await new Promise<BackgroundRunOutcome>((resolve) => {
+    runningJobs.set(runId, resolve);
+    if (handlers) handlers.onRun(runId);
+    else finishBackgroundRun(runId);
+  });
+  try {
+    await handlers?.beforeReport();
+  } catch (failed) {
+    logger.error('Writing the state before reporting the background run failed', reason(failed));
+    return BackgroundTask.BackgroundTaskResult.Failed;
+  }
+  return outcome === 'success'
+    ? BackgroundTask.BackgroundTaskResult.Success
+    : BackgroundTask.BackgroundTaskResult.Failed;
+});
+
+/** Ends a run; the system hears of it once `beforeReport` is done. A run ended before stays ended. */
+export function finishBackgroundRun(runId: string, outcome: BackgroundRunOutcome = 'success'): void {
+  const finish = runningJobs.get(runId);
+  runningJobs.delete(runId);
+  finish?.(outcome);
+}
+
+/** Registers the job with the operating system; every run goes to `handlers.onRun`. */
 export async function configureBackgroundScheduler(
   settings: BackgroundSchedulerSettings,
-  onEvent: RunCallback,
+  handlers: BackgroundSchedulerCallbacks,
 ): Promise<void> {
-  onRun = onEvent;
+  callbacks = handlers;
+  expiration?.remove();
+  try {
+    expiration = BackgroundTask.addExpirationListener(() => {
+      for (const runId of [...runningJobs.keys()]) callbacks?.onTimeout(runId);
+    });
+  } catch (failed) {
+    expiration = null;
+    logger.error('Listening for the end of background time failed', reason(failed));
+  }
   await inTurn(async () => {
     try {
-      // The job uses the signed-in app's tools: it runs only while the app's process lives.
-      await BackgroundFetch.registerTaskAsync(SYNC_DELTAS_TASK_NAME, {
-        minimumInterval: settings.minimumIntervalSeconds,
-        stopOnTerminate: true,
-        startOnBoot: false,
+      await BackgroundTask.registerTaskAsync(SYNC_DELTAS_TASK_NAME, {
+        minimumInterval: settings.minimumIntervalMinutes,
       });
     } catch (failed) {
-      logger.error('Registering the background job failed', failed instanceof Error ? failed.message : failed);
+      logger.error('Registering the background job failed', reason(failed));
     }
   });
 }
 
 export async function stopBackgroundScheduler(): Promise<void> {
-  onRun = null;
+  callbacks = null;
+  expiration?.remove();
+  expiration = null;
   for (const runId of [...runningJobs.keys()]) finishBackgroundRun(runId);
   await inTurn(async () => {
     try {
       if (await TaskManager.isTaskRegisteredAsync(SYNC_DELTAS_TASK_NAME)) {
-        await BackgroundFetch.unregisterTaskAsync(SYNC_DELTAS_TASK_NAME);
+        await BackgroundTask.unregisterTaskAsync(SYNC_DELTAS_TASK_NAME);
       }
     } catch (failed) {
-      logger.error('Unregistering the background job failed', failed instanceof Error ? failed.message : failed);
+      logger.error('Unregistering the background job failed', reason(failed));
     }
   });
 }

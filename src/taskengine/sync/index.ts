@@ -1,4 +1,4 @@
-export { BACKGROUND_JOB_MINIMUM_INTERVAL_SECONDS, DeltasUploader } from './DeltasUploader';
+export { BACKGROUND_JOB_MINIMUM_INTERVAL_MINUTES, DeltasUploader } from './DeltasUploader';
 export { syncDeltasBackgroundJob } from './syncDeltasBackgroundJob';
 export {
   allDeltasUploaders,

@@ -30,25 +30,21 @@ export async function syncDeltasBackgroundJob(
 ): Promise<void> {
   if (AppState.currentState === 'active') return;
   const controller = new AbortController();
-  const endEarly = () => {
-    if (controller.signal.aborted) return;
-    controller.abort();
-    finishBackgroundRun(runId);
-  };
   const poll = setInterval(() => {
     if (AppState.currentState === 'active') endEarly();
   }, ACTIVE_POLL_MS);
-  const limit =
-    BACKGROUND_JOB_TIME_LIMIT_MS === null
-      ? undefined
-      : setTimeout(() => {
-          endEarly();
-          clearInterval(poll);
-        }, BACKGROUND_JOB_TIME_LIMIT_MS);
-  const stopTimers = () => {
+  const limit = BACKGROUND_JOB_TIME_LIMIT_MS === null ? undefined : setTimeout(endEarly, BACKGROUND_JOB_TIME_LIMIT_MS);
+  function stopTimers() {
     clearTimeout(limit);
     clearInterval(poll);
-  };
+  }
+  // Reported finished at once; the work still under way stops before its next step.
+  function endEarly() {
+    stopTimers();
+    if (controller.signal.aborted) return;
+    controller.abort();
+    finishBackgroundRun(runId);
+  }
 
   let token: string | null;
   try {

@@ -1,5 +1,5 @@
 import { act, render, renderHook } from '@testing-library/react-native';
-import * as BackgroundFetch from 'expo-background-fetch';
+import * as BackgroundTask from 'expo-background-task';
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
@@ -125,19 +125,13 @@ it('registers the background job every 15 minutes while mounted and stops it whe
     </Provider>,
   );
   await act(async () => undefined);
-  expect(BackgroundFetch.registerTaskAsync).toHaveBeenCalledWith(SYNC_DELTAS_TASK_NAME, {
-    minimumInterval: 900,
-    stopOnTerminate: true,
-    startOnBoot: false,
-  });
+  expect(BackgroundTask.registerTaskAsync).toHaveBeenCalledWith(SYNC_DELTAS_TASK_NAME, { minimumInterval: 15 });
 
   unmount();
   await act(async () => undefined);
-  expect(BackgroundFetch.unregisterTaskAsync).toHaveBeenCalledWith(SYNC_DELTAS_TASK_NAME);
+  expect(BackgroundTask.unregisterTaskAsync).toHaveBeenCalledWith(SYNC_DELTAS_TASK_NAME);
   // A run the system starts after that finishes at once.
-  await expect(TaskManager.__runTask(SYNC_DELTAS_TASK_NAME)).resolves.toBe(
-    BackgroundFetch.BackgroundFetchResult.NewData,
-  );
+  await expect(TaskManager.__runTask(SYNC_DELTAS_TASK_NAME)).resolves.toBe(BackgroundTask.BackgroundTaskResult.Success);
 });
 
 it('keeps the background job registered when the uploader is mounted anew, as an account switch does', async () => {

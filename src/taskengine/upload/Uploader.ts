@@ -1,7 +1,7 @@
 import axios from 'axios';
-import { v4 as uuidv4 } from 'uuid';
 
 import type { APIClient } from '../../core/http';
+import { uuidv4 } from '../../core/ids';
 import { Logger } from '../../core/logging';
 import type { UploadProfile } from '../../core/settings';
 import { relativeToAPIBase } from '../../core/settings/mediaURL';

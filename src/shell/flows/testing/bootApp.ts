@@ -225,9 +225,10 @@ export async function bootApp(options: BootOptions = {}) {
   const push = require('expo-notifications') as PushMock;
   push.__setLaunchResponse(options.launchNotification ?? null);
 
-  const permissions = require('react-native-permissions') as typeof import('react-native-permissions');
   const notificationStatus = { status: options.notificationPermission ?? 'granted' };
-  jest.mocked(permissions.checkNotifications).mockImplementation(async () => ({ ...notificationStatus, settings: {} }));
+  jest
+    .mocked(push.getPermissionsAsync)
+    .mockImplementation(async () => push.__permissionAnswer(notificationStatus.status));
 
   const ReactNative = require('react-native') as typeof import('react-native');
   const alerts: ShownAlert[] = [];
