@@ -1,0 +1,2 @@
+// The document pieces that readers and task screens share.
+export * from './AssigneesList';
