@@ -27,3 +27,6 @@ jest.mock('expo-font', () => ({
 
 // The permission service answers "granted" unless a test says otherwise.
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
+
+// The swipeable tab view's native pager.
+jest.mock('react-native-pager-view', () => jest.requireActual('./mocks/reactNativePagerView'));
