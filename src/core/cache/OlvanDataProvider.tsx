@@ -45,8 +45,19 @@ function usePersistentCacheOfIds(userId: Id, accountId: Id, session: Session | u
 // The memory store of the signed-in screens, made with the provider and gone with it. Its focus
 // comes from the app state: nothing polls while the app is not active, and the return to the
 // foreground revalidates every shown request once.
+let signedInMemoryStore: Map<string, unknown> | undefined;
+
+// The memory store the signed-in screens read, while a provider is mounted: for walks that
+// look into the running app.
+export function currentSignedInMemoryStore(): ReadonlyMap<string, unknown> | undefined {
+  return signedInMemoryStore;
+}
+
 const SIGNED_IN_MEMORY_STORE: SWRConfiguration = {
-  provider: () => new Map(),
+  provider: () => {
+    signedInMemoryStore = new Map();
+    return signedInMemoryStore as never;
+  },
   initFocus: initAppStateFocus,
   initReconnect: initNoReconnect,
   isVisible: isAppActive,

@@ -19,10 +19,7 @@ export function AllTasksListFilters({
     () => [stored, (filters) => void store(filters), changed, () => void reset()],
     [stored, store, changed, reset],
   );
-  const goToTargetScreen = useCallback(
-    () => navigation.navigate('tasksDashboard', { selectedTab: 'all' }),
-    [navigation],
-  );
+  const goToTargetScreen = useCallback(() => navigation.popTo('tasksDashboard', { selectedTab: 'all' }), [navigation]);
   return (
     <ScreenShell testID="AllTasksListFilters" autoScroll={false}>
       <FiltersScreenStructure<TaskDashboardFilters>

@@ -7,6 +7,7 @@ import {
   type ServiceUser,
   storedSignedInState,
 } from './bootApp';
+import { fakeTaskService, taskServiceHandlers } from './taskService';
 
 export const ANN: ServiceUser = { id: 7, name: 'Ann' };
 export const ALPHA: ServiceAccount = { account_id: 89, account_name: 'Alpha' };
@@ -20,9 +21,11 @@ export const signedInBefore = { token: 'stored-token', persisted: storedSignedIn
 export function setupWalkService(user: ServiceUser = ANN, accounts: ServiceAccount[] = [ALPHA]) {
   const { server, requests } = setupServiceFake();
   const service = fakeAccountService(user, accounts);
+  const tasks = fakeTaskService();
   beforeEach(() => {
     Object.assign(service, fakeAccountService(user, accounts));
-    server.use(...accountServiceHandlers(service));
+    Object.assign(tasks, fakeTaskService());
+    server.use(...accountServiceHandlers(service), ...taskServiceHandlers(tasks));
   });
-  return { server, requests, service };
+  return { server, requests, service, tasks };
 }
