@@ -1,5 +1,6 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { flatStyle, glyphText, renderScreen } from '../../../components/testing';
 import { theme } from '../../../core/theme';
@@ -75,13 +76,13 @@ describe('a task card', () => {
   it('pushes a new overview at every press, by the template-instance id also without a stored id', () => {
     const unstored = task({ id: null as never });
     const overviews: unknown[] = [];
-    const Overview = ({ route }: { route: { params: unknown } }) => {
+    const Overview = ({ route }: NativeStackScreenProps<ParamListBase>) => {
       overviews.push(route.params);
       return null;
     };
     renderScreen(<TasksDashboardListDayTasks task={unstored} day={unstored.due} />, {
       route: { name: 'tasksDashboard' },
-      otherRoutes: { taskOverview: Overview as unknown as ComponentType<never> },
+      otherRoutes: { taskOverview: Overview },
     });
     const card = screen.getByRole('button', { name: /Open the shop/ });
     fireEvent.press(card);
