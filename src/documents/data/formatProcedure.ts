@@ -1,5 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
-
+import { uuidv4 } from '../../core/ids';
 import { isRecord, UnexpectedServiceDataError } from '../../core/lists';
 import { Logger } from '../../core/logging';
 import type { Procedure, ProcedureDescription, Step } from './records';
