@@ -168,6 +168,26 @@ export class LogFilesystemStorage {
     return settle(write, callback);
   }
 
+  /**
+   * Writes every waiting value out now instead of at the end of its window, and resolves once
+   * they are on disk: timers stop when the app leaves the foreground, and a window still open
+   * then would lose what the app last did.
+   */
+  flush(): Promise<void> {
+    const writes = [...this.deferred.entries()].map(([key, entry]) => {
+      clearTimeout(entry.timer);
+      this.deferred.delete(key);
+      return this.writeNow(key, entry.value).then(
+        () => entry.waiters.forEach((waiter) => waiter.resolve()),
+        (failure: unknown) => {
+          entry.waiters.forEach((waiter) => waiter.reject(failure));
+          throw failure;
+        },
+      );
+    });
+    return Promise.all(writes).then(() => undefined);
+  }
+
   // A waiting write of a removed record is dropped, so that it cannot bring the record back.
   private dropDeferred(key: string): void {
     const waiting = this.deferred.get(key);

@@ -72,8 +72,24 @@ export function createAppStore(storage: LogFilesystemStorage = new LogFilesystem
     },
   });
   const persistor: Persistor = persistStore(store);
-  services.persistence = { persistor, deleteRecord: () => deletePersistedRecord(persistor, storage) };
+  services.persistence = {
+    persistor,
+    deleteRecord: () => deletePersistedRecord(persistor, storage),
+    flush: () => flushPersistedState(persistor, storage),
+  };
   return { store, persistor, storage, services };
+}
+
+/**
+ * Puts the current state on disk now: the persistence layer's staged keys and the storage's
+ * coalescing window are both written out at once, without waiting for a timer. Used where the
+ * process may be stopped right after (the app leaves the foreground, a background run ends)
+ * and where a write must be on disk before the next step (an answered change's removal).
+ */
+export async function flushPersistedState(persistor: Persistor, storage: LogFilesystemStorage): Promise<void> {
+  // The flush hands the staged state to the storage at once; its window is then emptied.
+  const staged = persistor.flush();
+  await Promise.all([staged, storage.flush()]);
 }
 
 // Writes the persistence layer had already staged before a pause still land; flushing them

@@ -16,7 +16,14 @@ export interface StorePersistence {
   persistor: Persistor;
   // Removes the persisted record (after the writes already staged).
   deleteRecord(): Promise<void>;
+  // Puts the current state on disk now (see `flushPersistedState`).
+  flush(): Promise<void>;
 }
+
+// Flushes the store's persisted file; a store without one has nothing to write.
+export const flushPersistedStateAction: AppThunk<Promise<void>> = async (_dispatch, _getState, services) => {
+  await services?.persistence?.flush();
+};
 
 export function createStoreServices(): StoreServices {
   return { session: new SessionTracker() };

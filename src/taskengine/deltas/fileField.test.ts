@@ -7,6 +7,7 @@ import { getProcedureTaskCore } from '../cores';
 import { deltasQueueSelector } from '../store/offlineSlice';
 import { uploadDeltas } from '../sync/uploadEngine';
 import type { TaskInstance } from '../task/records';
+import { generateTemplateId } from '../task/templateId';
 import { createSignedInStore, procedureTask, step } from '../testing';
 import { uploaderToolsWith } from '../testing/uploadHarness';
 import { getFilename } from './fileField';
@@ -188,15 +189,17 @@ it('clears a field after the photo of it that was being uploaded when the field 
   expect(deltasQueueSelector(store.getState())).toEqual([]);
 });
 
-it('uploads no photo while the task is not cached, and keeps the file for the next attempt', async () => {
+it('uploads no photo while its task cannot be read, and keeps the file for the next attempt', async () => {
   const store = signedInStoreWithSettings();
   const uri = pickedPhoto('3.jpg');
   fakeStoreAndService();
   const other = { ...task, due: '2024-03-05T09:00:00Z' };
+  const objectId = generateTemplateId(other);
+  server.use(http.get(serviceURL(`taskinstances/${objectId}/`), () => new HttpResponse(null, { status: 503 })));
   await store.dispatch(taskInstanceUploadFileFieldAction(getProcedureTaskCore(other), 's1', 'f1', `${uri}|image/jpeg`));
 
   await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 0]);
-  expect(requests).toEqual([]);
+  expect(requests.map((r) => r.path)).toEqual([`taskinstances/${objectId}/`]);
   expect(new File(uri).exists).toBe(true);
   expect(deltasQueueSelector(store.getState())[0]).toMatchObject({ status: 'pending', numAttempts: 1 });
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Logger } from '../../core/logging';
 import { useAppSelector } from '../../core/store/hooks';
 import { deltasQueueSelector } from '../store/offlineSlice';
+import { settleKeptQueueAction } from '../store/queueActions';
 import { configureBackgroundScheduler, finishBackgroundRun, stopBackgroundScheduler } from './backgroundScheduler';
 import { syncDeltasBackgroundJob } from './syncDeltasBackgroundJob';
 import { useDeltaUploader, useUploadStore } from './useDeltaUploader';
@@ -17,6 +18,10 @@ export function DeltasUploader(): null {
   const tools = useDeltaUploaderTools();
   const queue = useAppSelector(deltasQueueSelector);
   const store = useUploadStore();
+  // Before the loop's first run: changes kept over a forced sign-out are its owner's again, or go.
+  useEffect(() => {
+    store.dispatch(settleKeptQueueAction);
+  }, [store]);
   useDeltaUploader(queue, tools);
 
   // The job keeps the tools of the first showing, as the registration is made once.

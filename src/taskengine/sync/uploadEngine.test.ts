@@ -4,7 +4,13 @@ import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import { switchUserAccount } from '../../core/store/sharedActions';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import type { Delta, DeltaUploaderTools } from '../deltas/types';
-import { type DeltaQueueEntry, deltasQueueSelector, enqueueDelta, updateDelta } from '../store/offlineSlice';
+import {
+  type DeltaQueueEntry,
+  deltasQueueSelector,
+  enqueueDelta,
+  retryRefusedDelta,
+  updateDelta,
+} from '../store/offlineSlice';
 import { completionChange, createSignedInStore, procedureItem, processTask, step, taskOfHour } from '../testing';
 import { enqueueAll, uploaderToolsWith } from '../testing/uploadHarness';
 import { calculateDeltaNextSyncAttemptTimestamp, groupStatuses, uploadDeltas } from './uploadEngine';
@@ -209,34 +215,88 @@ describe('exclusion and abort', () => {
   });
 });
 
-it('counts an entry whose kind has no uploader as a failed, reported attempt, and holds its task', async () => {
-  const store = createSignedInStore();
-  const [unknown, later] = enqueueAll(store, [
-    { ...completionChange(P), action: 'retired-kind' } as unknown as Delta,
-    completionChange(P),
-  ]);
-  answerPatches();
+describe('refusals', () => {
+  it.each([
+    ['the service answers 404', 404, 'Not found.'],
+    ['the service answers 422', 422, 'Not allowed now.'],
+  ])(
+    'ends the retries of a change when %s, keeps it refused, and lets its task go on',
+    async (_name, status, detail) => {
+      const store = createSignedInStore();
+      const [refused, later, other] = enqueueAll(store, [
+        completionChange(P),
+        completionChange(P, null),
+        completionChange(Q),
+      ]);
+      const sent: unknown[] = [];
+      let first = true;
+      server.use(
+        http.post(serviceURL('taskinstances/:id/'), async ({ request, params }) => {
+          sent.push([params.id, await request.json()]);
+          if (params.id === '510' && first) {
+            first = false;
+            return HttpResponse.json({ detail }, { status });
+          }
+          return HttpResponse.json(params.id === '510' ? P : Q);
+        }),
+      );
 
-  await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 0]);
+      await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 2]);
+      expect(queueOf(store)).toEqual([{ ...refused, status: 'refused', refusal: detail }]);
+      expect(queueOf(store).map((e) => e.id)).not.toContain(later.id);
+      expect(queueOf(store).map((e) => e.id)).not.toContain(other.id);
 
-  expect(queueOf(store)).toEqual([
-    { ...unknown, status: 'pending', numAttempts: 1, lastAttempt: expect.any(Number) },
-    later,
-  ]);
-  expect(Sentry.captureException).toHaveBeenCalledWith(
-    new Error('No uploader for the change kind taskinstance:retired-kind'),
+      // Never sent again by a run, with or without waits.
+      await expect(uploadDeltas(store, tools, { skipInterval: true })).resolves.toEqual([0, 0]);
+      expect(sent).toHaveLength(3);
+
+      // "Try again" makes it a first attempt.
+      store.dispatch(retryRefusedDelta({ id: refused.id }));
+      expect(queueOf(store)).toEqual([refused]);
+      await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+      expect(sent).toHaveLength(4);
+    },
   );
-  expect(requests).toEqual([]);
-});
 
-it('counts a stored entry that lost its change as a failed attempt, and goes on with the others', async () => {
-  const store = createSignedInStore();
-  const [broken] = enqueueAll(store, [undefined as unknown as Delta, completionChange(Q)]);
-  answerPatches();
+  it.each([
+    [
+      'a kind without uploader',
+      { ...completionChange(P), action: 'retired-kind' },
+      'No uploader for the change kind taskinstance:retired-kind',
+    ],
+    ['an entry that lost its change', undefined, 'The queued entry holds no change'],
+    ['a change without payload', { ...completionChange(P), meta: {} }, 'The change holds nothing to send.'],
+  ])('refuses %s without sending it, and goes on with the task', async (_name, broken, refusal) => {
+    const store = createSignedInStore();
+    const [entry] = enqueueAll(store, [broken as unknown as Delta, completionChange(P)]);
+    const sent = answerPatches();
 
-  await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
 
-  expect(queueOf(store)).toEqual([{ ...broken, status: 'pending', numAttempts: 1, lastAttempt: expect.any(Number) }]);
+    expect(queueOf(store)).toEqual([{ ...entry, status: 'refused', refusal }]);
+    expect(sent.map((s) => s.body)).toEqual([{ completed: '2024-03-02T08:00:00Z' }]);
+  });
+
+  it('reports a kind without uploader to the crash reports once', async () => {
+    const store = createSignedInStore();
+    enqueueAll(store, [{ ...completionChange(P), action: 'retired-kind' } as unknown as Delta]);
+    await uploadDeltas(store, tools, { skipInterval: true });
+    await uploadDeltas(store, tools, { skipInterval: true });
+    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ['a server error', 500],
+    ['a time-out of the service', 408],
+    ['too many requests', 429],
+  ])('keeps the back-off on %s', async (_name, status) => {
+    const store = createSignedInStore();
+    const [entry] = enqueueAll(store, [completionChange(P)]);
+    answerPatches({ 510: status });
+    await uploadDeltas(store, tools);
+    expect(queueOf(store)).toEqual([{ ...entry, numAttempts: 1, lastAttempt: expect.any(Number) }]);
+  });
 });
 
 describe('queue figures', () => {
