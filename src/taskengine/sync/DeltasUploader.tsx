@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { Logger } from '../../core/logging';
 import { useAppSelector } from '../../core/store/hooks';
+import { flushPersistedStateAction } from '../../core/store/services';
 import { deltasQueueSelector } from '../store/offlineSlice';
 import { settleKeptQueueAction } from '../store/queueActions';
 import { configureBackgroundScheduler, finishBackgroundRun, stopBackgroundScheduler } from './backgroundScheduler';
@@ -30,14 +31,22 @@ export function DeltasUploader(): null {
     logger.debug('Configuring background-jobs');
     void configureBackgroundScheduler({ minimumIntervalSeconds: BACKGROUND_JOB_MINIMUM_INTERVAL_SECONDS }, (runId) => {
       logger.debug('Starting background-job', runId);
+      // The result is reported only once the file holds what the run did: the system may
+      // suspend the app right after, with the write window still open.
+      const finish = () => {
+        store
+          .dispatch(flushPersistedStateAction)
+          .catch((failure: unknown) => logger.error('Writing the state after the background job failed', failure))
+          .finally(() => finishBackgroundRun(runId));
+      };
       syncDeltasBackgroundJob(runId, firstTools.current, store).then(
         () => {
           logger.debug('syncDeltasBackgroundJob finished successfully');
-          finishBackgroundRun(runId);
+          finish();
         },
         () => {
           logger.error('syncDeltasBackgroundJob failed');
-          finishBackgroundRun(runId);
+          finish();
         },
       );
     });
