@@ -1,8 +1,12 @@
 import * as Sentry from '@sentry/react-native';
 
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
+import { Logger } from '../../core/logging';
+import { createAppStore } from '../../core/store/createAppStore';
 import { switchUserAccount } from '../../core/store/sharedActions';
+import { freshStorage, readStoredRecord, restored, settleWrites } from '../../core/store/testing/persistedFile';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
+import { receiveCurrentUser } from '../../core/user';
 import type { Delta, DeltaUploaderTools } from '../deltas/types';
 import {
   type DeltaQueueEntry,
@@ -11,9 +15,17 @@ import {
   retryRefusedDelta,
   updateDelta,
 } from '../store/offlineSlice';
-import { completionChange, createSignedInStore, procedureItem, processTask, step, taskOfHour } from '../testing';
+import {
+  completionChange,
+  createSignedInStore,
+  procedureItem,
+  processTask,
+  SIGNED_IN_USER,
+  step,
+  taskOfHour,
+} from '../testing';
 import { enqueueAll, uploaderToolsWith } from '../testing/uploadHarness';
-import { calculateDeltaNextSyncAttemptTimestamp, groupStatuses, uploadDeltas } from './uploadEngine';
+import { calculateDeltaNextSyncAttemptTimestamp, groupStatuses, uploadDelta, uploadDeltas } from './uploadEngine';
 
 const { server, requests } = setupServiceFake();
 
@@ -103,6 +115,7 @@ describe('waits between attempts', () => {
 
   it.each([
     ['at the end of its wait', T + 30_000, false, 0],
+    ['at the end of its wait, when the caller does not say', T + 30_000, undefined, 0],
     ['one millisecond after its wait', T + 30_001, false, 1],
     ['at once when the waits are ignored', T, true, 1],
   ])('takes an entry after 3 failures %s: %p', async (_name, now, skipInterval, uploaded) => {
@@ -212,6 +225,127 @@ describe('exclusion and abort', () => {
     ]);
     expect(firstRun[1] + (secondRun?.[1] ?? 0)).toBe(3);
     expect(queueOf(store)).toEqual([]);
+  });
+});
+
+describe('rules of a run', () => {
+  const logger = new Logger('test');
+
+  it("holds a task's later changes while an earlier one waits for its retry time", async () => {
+    const store = createSignedInStore();
+    const [p1, p2, q1] = enqueueAll(store, [completionChange(P), completionChange(P, null), completionChange(Q)]);
+    store.dispatch(updateDelta({ id: p1.id, numAttempts: 1, lastAttempt: Date.now() }));
+    const sent = answerPatches();
+
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+
+    expect(sent.map((s) => s.id)).toEqual(['511']);
+    expect(queueOf(store).map((e) => e.id)).toEqual([p1.id, p2.id]);
+    expect(queueOf(store)).not.toContainEqual(q1);
+  });
+
+  it("holds a task's later changes behind an entry another run has taken since the pass began", async () => {
+    const store = createSignedInStore();
+    const [p1, p2] = enqueueAll(store, [completionChange(P), completionChange(P, null)]);
+    store.dispatch(updateDelta({ id: p1.id, status: 'uploading' }));
+    const sent = answerPatches();
+    const blocked = new Set<string>();
+
+    // The run's copies are the pending ones of its pass list.
+    await expect(uploadDelta(p1, blocked, store, true, logger, tools)).resolves.toEqual({ blocked, success: false });
+    await expect(uploadDelta(p2, blocked, store, true, logger, tools)).resolves.toEqual({ blocked, success: false });
+
+    expect(blocked).toEqual(new Set([`taskinstance:${p1.delta.objectId}`]));
+    expect(sent).toEqual([]);
+  });
+
+  it('counts a failed attempt from the entry as stored, not from the copy the run began with', async () => {
+    const store = createSignedInStore();
+    const [copy] = enqueueAll(store, [completionChange(P)]);
+    store.dispatch(updateDelta({ id: copy.id, numAttempts: 3, lastAttempt: 1 }));
+    answerPatches({ 510: 500 });
+
+    await uploadDelta(copy, new Set(), store, false, logger, tools);
+
+    expect(queueOf(store)[0]).toMatchObject({ status: 'pending', numAttempts: 4 });
+  });
+
+  it('goes on while the session stays the same, whatever else the store is told', async () => {
+    const store = createSignedInStore();
+    enqueueAll(store, [completionChange(P), completionChange(Q)]);
+    const sent: string[] = [];
+    server.use(
+      http.post(serviceURL('taskinstances/:id/'), ({ params }) => {
+        sent.push(String(params.id));
+        store.dispatch(receiveCurrentUser({ ...SIGNED_IN_USER, name: 'Ada F.' }));
+        if (sent.length === 1) store.dispatch(enqueueDelta(completionChange(taskOfHour(12))));
+        return HttpResponse.json(params.id === '510' ? P : Q);
+      }),
+    );
+    await tools.cachedTasksUtils.updateCachedTask(taskOfHour(12));
+
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 3]);
+    expect(sent).toEqual(['510', '511', '512']);
+  });
+});
+
+describe('the disk before the next change', () => {
+  async function persistedStore() {
+    const { files, storage } = freshStorage();
+    const app = createAppStore(storage);
+    await restored(app.persistor);
+    app.store.dispatch(receiveCurrentUser(SIGNED_IN_USER));
+    const onDisk = async () =>
+      (((await readStoredRecord(files))?.offline as { queue: DeltaQueueEntry[] }).queue ?? []).map((e) => e.id);
+    return { store: app.store as unknown as ReturnType<typeof createSignedInStore>, onDisk };
+  }
+
+  it("has the answered change's removal on disk before the task's next change leaves", async () => {
+    const { store, onDisk } = await persistedStore();
+    const [p1, p2] = enqueueAll(store, [completionChange(P), completionChange(P, null)]);
+    const fileWhenSent: string[][] = [];
+    server.use(
+      http.post(serviceURL('taskinstances/510/'), async () => {
+        fileWhenSent.push(await onDisk());
+        return HttpResponse.json(P);
+      }),
+    );
+    await settleWrites();
+
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 2]);
+
+    expect(fileWhenSent).toEqual([[p1.id, p2.id], [p2.id]]);
+  });
+
+  it('lets no second run work while the first waits for the disk', async () => {
+    const { store, onDisk } = await persistedStore();
+    const [first, p2] = enqueueAll(store, [completionChange(P), completionChange(P, null), completionChange(Q)]);
+    const sent = answerPatches();
+    const fileWhenSent: string[][] = [];
+    server.use(
+      http.post(serviceURL('taskinstances/510/'), async ({ request }) => {
+        fileWhenSent.push(await onDisk());
+        sent.push({ id: '510', body: await request.json() });
+        return HttpResponse.json(P);
+      }),
+    );
+    await settleWrites();
+    let second: Promise<[number, number]> | undefined;
+    const unsubscribe = store.subscribe(() => {
+      if (!second && !queueOf(store).some((e) => e.id === first.id)) second = uploadDeltas(store, tools);
+    });
+
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 3]);
+    await expect(second).resolves.toEqual([0, 0]);
+    unsubscribe();
+
+    expect(sent.map((s) => [s.id, s.body])).toEqual([
+      ['510', { completed: '2024-03-02T08:00:00Z' }],
+      ['510', { completed: null }],
+      ['511', { completed: '2024-03-02T08:00:00Z' }],
+    ]);
+    expect(fileWhenSent[1]).not.toContain(first.id);
+    expect(fileWhenSent[1]).toContain(p2.id);
   });
 });
 

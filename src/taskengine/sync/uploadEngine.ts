@@ -224,8 +224,8 @@ export async function uploadDelta(
   prepareForAnimation({ skipAndroid: true });
   if (success) {
     logger.debug('Upload of delta', entry.id, 'finished with success');
-    store.dispatch(removeDelta({ idToRemove: entry.id }));
     if (objectKey !== null) runsOf(store).unsettled.add(objectKey);
+    store.dispatch(removeDelta({ idToRemove: entry.id }));
     return { blocked, success: true };
   }
   if (refusal !== null) {
