@@ -124,9 +124,11 @@ interface DeferredWrite {
 export class LogFilesystemStorage {
   private readonly lastWriteAt = new Map<string, number>();
   private readonly deferred = new Map<string, DeferredWrite>();
+  // Told of every value once it is on disk.
+  onWritten: ((key: string, value: unknown) => void) | null = null;
 
   constructor(
-    private readonly files: FilesystemKeyValueStorage = new FilesystemKeyValueStorage(),
+    readonly files: FilesystemKeyValueStorage = new FilesystemKeyValueStorage(),
     // 0 writes every value at once (the benchmark of one write).
     private readonly coalescingMs: number = WRITE_COALESCING_MS,
   ) {}
@@ -137,6 +139,7 @@ export class LogFilesystemStorage {
     return Promise.resolve()
       .then(() => this.files.writeText(key, JSON.stringify(value)))
       .then(() => {
+        this.onWritten?.(key, value);
         Sentry.setContext('persisted-store', { 'Write time (ms)': Math.round(now() - started) });
       });
   }

@@ -52,7 +52,13 @@ describe('restore from the persisted file', () => {
   it('waits for a slow read however long it takes', async () => {
     const { files, storage } = freshStorage();
     let finishRead: (text: string | null) => void = () => undefined;
-    jest.spyOn(files, 'readText').mockImplementation(() => new Promise((resolve) => (finishRead = resolve)));
+    // The record's read is the slow one; the small file beside it is read at once.
+    const readText = files.readText.bind(files);
+    jest
+      .spyOn(files, 'readText')
+      .mockImplementation((key) =>
+        key === PERSISTED_STORE_KEY ? new Promise((resolve) => (finishRead = resolve)) : readText(key),
+      );
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     let app: ReturnType<typeof createAppStore>;
     try {

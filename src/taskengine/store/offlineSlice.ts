@@ -59,9 +59,17 @@ function ownerOf(state: OfflineState): QueueOwner | null {
   return (isDraft(state) ? (original(state) as OfflineState).owner : state.owner) ?? null;
 }
 
-// Handed back frozen: the reducer library then skips walking the whole queue to freeze it.
+// Handed back frozen, so the reducer library skips walking the whole queue to freeze it. Only
+// the record and the entries are frozen, not the list: copying a frozen list of a thousand
+// entries costs some fifty times a plain one, and every change of one entry copies it.
 function frozenState(queue: DeltaQueueEntry[], owner: QueueOwner | null): OfflineState {
-  return Object.freeze({ queue: Object.freeze(queue) as DeltaQueueEntry[], owner });
+  return Object.freeze({ queue, owner });
+}
+
+function indexOfId(queue: readonly DeltaQueueEntry[], id: string): number {
+  // Mostly near the front: the queue drains from there.
+  for (let i = 0; i < queue.length; i += 1) if (queue[i].id === id) return i;
+  return -1;
 }
 
 // Entries are values: a changed entry is a new record in the same place.
@@ -90,7 +98,7 @@ const offlineSlice = createSlice({
     },
     updateDelta: (state, action: PayloadAction<DeltaQueueEntryUpdate>) => {
       const current = plainQueue(state);
-      const index = current.findIndex((entry) => entry.id === action.payload.id);
+      const index = indexOfId(current, action.payload.id);
       if (index === -1) return state;
       const queue = current.slice();
       queue[index] = Object.freeze({ ...queue[index], ...action.payload });
@@ -106,8 +114,11 @@ const offlineSlice = createSlice({
     },
     removeDelta: (state, action: PayloadAction<{ idToRemove: string }>) => {
       const current = plainQueue(state);
-      const queue = current.filter((entry) => entry.id !== action.payload.idToRemove);
-      return queue.length === current.length ? state : frozenState(queue, ownerOf(state));
+      const index = indexOfId(current, action.payload.idToRemove);
+      if (index === -1) return state;
+      const queue = current.slice();
+      queue.splice(index, 1);
+      return frozenState(queue, ownerOf(state));
     },
     // Subscribers are told only with the next unbatched action: the superseding change actions
     // dispatch the enqueue right after, so the removal and the new entry are seen together.

@@ -3,8 +3,9 @@ import * as Sentry from '@sentry/react-native';
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import { Logger } from '../../core/logging';
 import { createAppStore } from '../../core/store/createAppStore';
+import { LogFilesystemStorage } from '../../core/store/LogFilesystemStorage';
 import { switchUserAccount } from '../../core/store/sharedActions';
-import { freshStorage, readStoredRecord, restored, settleWrites } from '../../core/store/testing/persistedFile';
+import { freshStorage, restored, settleWrites } from '../../core/store/testing/persistedFile';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import { receiveCurrentUser } from '../../core/user';
 import type { Delta, DeltaUploaderTools } from '../deltas/types';
@@ -295,8 +296,13 @@ describe('the disk before the next change', () => {
     const app = createAppStore(storage);
     await restored(app.persistor);
     app.store.dispatch(receiveCurrentUser(SIGNED_IN_USER));
-    const onDisk = async () =>
-      (((await readStoredRecord(files))?.offline as { queue: DeltaQueueEntry[] }).queue ?? []).map((e) => e.id);
+    // What a start after a kill at this moment would find queued.
+    const onDisk = async () => {
+      const next = createAppStore(new LogFilesystemStorage(files));
+      await restored(next.persistor);
+      next.persistor.pause();
+      return deltasQueueSelector(next.store.getState()).map((e) => e.id);
+    };
     return { store: app.store as unknown as ReturnType<typeof createSignedInStore>, onDisk };
   }
 

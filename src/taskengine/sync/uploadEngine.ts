@@ -4,7 +4,7 @@ import type { AppThunkDispatch } from '../../core/fetch/types';
 import { isRecord } from '../../core/lists';
 import { Logger } from '../../core/logging';
 import type { RootState } from '../../core/store/rootReducer';
-import { flushPersistedStateAction, readStoreServices } from '../../core/store/services';
+import { readStoreServices, recordAnsweredChangeAction, writeAnsweredChangesAction } from '../../core/store/services';
 import { prepareForAnimation } from '../../core/theme/layoutAnimation';
 import { DeltaRefusedError, refusalOf } from '../deltas/refusal';
 import { findDeltaUploader } from '../deltas/registry';
@@ -71,6 +71,18 @@ export interface UploadDeltaOutcome {
   success: boolean;
 }
 
+// One animated layout request per frame: the queue changes of one frame are laid out together,
+// and a run over a long queue would otherwise ask at every one of its many status changes.
+const FRAME_MS = 16;
+let lastAnimationRequest = Number.NEGATIVE_INFINITY;
+
+function animateNextQueueChange(): void {
+  const now = Date.now();
+  if (now - lastAnimationRequest < FRAME_MS) return;
+  lastAnimationRequest = now;
+  prepareForAnimation({ skipAndroid: true });
+}
+
 function indexOfEntry(queue: readonly DeltaQueueEntry[], id: string): number {
   // The queue drains from its front, so the entry is mostly found at once.
   for (let i = 0; i < queue.length; i += 1) if (queue[i].id === id) return i;
@@ -126,7 +138,7 @@ async function settleRemovalOf(store: UploadStore, objectKey: string | null, log
   if (!runs.settling) {
     const settled = new Set(runs.unsettled);
     runs.settling = store
-      .dispatch(flushPersistedStateAction)
+      .dispatch(writeAnsweredChangesAction)
       .then(
         () => settled.forEach((key) => runs.unsettled.delete(key)),
         (failure: unknown) => logger.error('Writing the answered changes to disk failed', describe(failure)),
@@ -197,7 +209,7 @@ export async function uploadDelta(
     return { blocked, success: false };
   }
 
-  prepareForAnimation({ skipAndroid: true });
+  animateNextQueueChange();
   store.dispatch(updateDelta({ id: entry.id, status: 'uploading' }));
   logger.debug('Starting upload of delta', entry.id, objectKey);
   let success = false;
@@ -221,10 +233,11 @@ export async function uploadDelta(
       Sentry.captureException(failed);
     }
   }
-  prepareForAnimation({ skipAndroid: true });
+  animateNextQueueChange();
   if (success) {
     logger.debug('Upload of delta', entry.id, 'finished with success');
     if (objectKey !== null) runsOf(store).unsettled.add(objectKey);
+    store.dispatch(recordAnsweredChangeAction(entry.id));
     store.dispatch(removeDelta({ idToRemove: entry.id }));
     return { blocked, success: true };
   }
