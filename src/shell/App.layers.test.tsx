@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { ANSWERED_CHANGES_KEY } from '../core/store/answeredChanges';
 import { FilesystemKeyValueStorage } from '../core/store/LogFilesystemStorage';
 
 // Each layer draws a marked view around what it holds, so the nesting shows in the tree.
@@ -49,7 +50,10 @@ test('the root tree nests its layers in order, with the gate between the feed an
   let finishRead: (text: string | null) => void = () => undefined;
   jest
     .spyOn(FilesystemKeyValueStorage.prototype, 'readText')
-    .mockImplementation(() => new Promise((resolve) => (finishRead = resolve)));
+    // The record's read is held; the small file of answered changes beside it is read at once.
+    .mockImplementation((key) =>
+      key === ANSWERED_CHANGES_KEY ? Promise.resolve(null) : new Promise((resolve) => (finishRead = resolve)),
+    );
   // The store starts reading when its module loads, so load it only after the read is held.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { App } = require('./App') as typeof import('./App');

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ANSWERED_CHANGES_KEY } from '../core/store/answeredChanges';
 import { FilesystemKeyValueStorage } from '../core/store/LogFilesystemStorage';
 
 jest.mock('./navigation/RootNavigator', () => ({
@@ -13,7 +14,10 @@ test('the root navigator mounts only once the persisted file has been read', asy
   let finishRead: (text: string | null) => void = () => undefined;
   jest
     .spyOn(FilesystemKeyValueStorage.prototype, 'readText')
-    .mockImplementation(() => new Promise((resolve) => (finishRead = resolve)));
+    // The record's read is held; the small file of answered changes beside it is read at once.
+    .mockImplementation((key) =>
+      key === ANSWERED_CHANGES_KEY ? Promise.resolve(null) : new Promise((resolve) => (finishRead = resolve)),
+    );
   // The store starts reading when its module loads, so load it only after the read is held.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { App } = require('./App') as typeof import('./App');

@@ -3,8 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { enableScreens } from 'react-native-screens';
 
 import { Config } from '../core/config';
-import { store } from '../core/store';
+import { flushAppState, flushWhenLeavingForeground, persistor, store } from '../core/store';
 import { enableLayoutAnimationOnAndroid } from '../core/theme';
+import { deleteUnqueuedPhotos } from '../taskengine/deltas/photoFiles';
 import { registerIconGlyphs } from './icons/registerIconGlyphs';
 import { configureNotifications } from './push/configureNotifications';
 
@@ -24,6 +25,13 @@ export function initialiseApp(): void {
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   SplashScreen.setOptions({ fade: true });
   void store;
+  flushWhenLeavingForeground(flushAppState);
+  // Photos of changes that a crash or an earlier version dropped; once the queue is read back.
+  const unsubscribe = persistor.subscribe(() => {
+    if (!persistor.getState().bootstrapped) return;
+    unsubscribe();
+    deleteUnqueuedPhotos(store.getState().offline.queue);
+  });
   enableScreens(true);
   registerIconGlyphs();
   configureNotifications();

@@ -68,7 +68,8 @@ function renderChooser() {
 }
 
 beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, _body, buttons) => buttons?.[0]?.onPress?.());
+  // The last button: the one that goes on.
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _body, buttons) => buttons?.at(-1)?.onPress?.());
 });
 
 it('lists the accounts once the list request has ended, leaving out entries that are no account', async () => {
@@ -91,6 +92,25 @@ it('does nothing for the current account, and opens the provider for a restricte
   );
   expect(posts()).toEqual([]);
   expect(resets()).toEqual([]);
+});
+
+it.each([
+  ['a plain account', () => account(2)],
+  ['an account entered through its provider', () => ACCOUNTS[2]],
+])('asks first, with the count of unsent changes, before %s; Cancel changes nothing', async (_name, chosen) => {
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _body, buttons) => buttons?.[0]?.onPress?.());
+  const { result, resets } = renderChooser();
+  await waitFor(() => expect(result.current.listFinal).toBe(true));
+  await act(() => result.current.choose(chosen()));
+  expect(Alert.alert).toHaveBeenCalledWith(
+    'Switch account?',
+    '1 change has not been synced yet and will be lost.',
+    [expect.objectContaining({ text: 'Cancel' }), expect.objectContaining({ text: 'Switch' })],
+    expect.anything(),
+  );
+  expect(posts()).toEqual([]);
+  expect(resets()).toEqual([]);
+  expect(WebBrowser.openAuthSessionAsync).not.toHaveBeenCalled();
 });
 
 describe('a switch', () => {
@@ -128,7 +148,11 @@ describe('a switch', () => {
     // The failure is logged without the request's headers.
     expect(logged.some((args) => args.includes('The account switch failed'))).toBe(true);
     expect(inspect(logged, { depth: 8 })).not.toContain('token-1');
-    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    // The question about the unsent change, then the error.
+    expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual([
+      'Switch account?',
+      expect.not.stringMatching(/^Switch account\?$/),
+    ]);
     expect(store.getState().auth.status).toBe('authenticated');
     expect(store.getState().offline.queue).toEqual([QUEUED]);
     expect(persistentCache.clear).not.toHaveBeenCalled();
@@ -145,6 +169,7 @@ describe('a switch', () => {
     await act(() => result.current.choose(ACCOUNTS[1]));
     expect(store.getState().auth.status).toBe('non-authenticated');
     expect(store.getState().offline.queue).toEqual([]);
-    expect(Alert.alert).not.toHaveBeenCalled();
+    // Only the question about the unsent change; no error of its own.
+    expect(jest.mocked(Alert.alert).mock.calls.map(([title]) => title)).toEqual(['Switch account?']);
   });
 });

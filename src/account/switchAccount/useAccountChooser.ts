@@ -7,7 +7,7 @@ import { useI18n } from '../../core/i18n';
 import { isRecord } from '../../core/lists';
 import { Logger } from '../../core/logging';
 import { useToasNotifications } from '../../core/toast';
-import { useAccountSwitch, type UserAccount, useUserAccounts } from '../../core/user';
+import { useAccountSwitch, useConfirmAccountSwitch, type UserAccount, useUserAccounts } from '../../core/user';
 import { openAuthLink } from '../sso/openAuthLink';
 import { useSignOnCallbackRoute } from '../sso/useSignOnCallbackRoute';
 import { errorAlertOf, switchFailureOutcome } from './switchFailure';
@@ -47,6 +47,7 @@ export function useAccountChooser(navigation: Pick<NavigationProp<ParamListBase>
   const { userAccounts, fetching } = useUserAccounts();
   const accounts = useMemo(() => usableAccounts(userAccounts), [userAccounts]);
   const [switching, switchAccount] = useFetchCapture(useAccountSwitch());
+  const confirmSwitch = useConfirmAccountSwitch();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -70,6 +71,8 @@ export function useAccountChooser(navigation: Pick<NavigationProp<ParamListBase>
 
   const choose = async (account: UserAccount) => {
     if (account.is_current) return;
+    // Either road into another account drops the unsent changes.
+    if (!(await confirmSwitch())) return;
     if (account.login_restricted && account.idp_url) {
       await openAuthLink(account.idp_url, true, toCallback);
       return;

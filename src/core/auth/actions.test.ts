@@ -1,13 +1,17 @@
 import * as Sentry from '@sentry/react-native';
+import { File } from 'expo-file-system';
 import * as Notifications from 'expo-notifications';
 import * as SecureStore from 'expo-secure-store';
 import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
 
+import { photoUploadDirectory } from '../../taskengine/deltas/photoFiles';
+import { enqueueDelta } from '../../taskengine/store/offlineSlice';
 import { SQLiteCacheBackend } from '../cache/SQLiteCacheBackend';
 import { rejectionOf } from '../http/testing';
 import { setDashboardFilters } from '../lists/documentsSlice';
 import { notificationHandlerProxy } from '../notifications';
+import { receiveAccountSettings } from '../settings/accountSettingsSlice';
 import { createAppStore, PERSISTED_STORE_KEY } from '../store/createAppStore';
 import { setNonAuthenticated } from '../store/sharedActions';
 import {
@@ -18,6 +22,7 @@ import {
   writeStoredRecord,
 } from '../store/testing/persistedFile';
 import { serviceURL, setupServiceFake } from '../testing/serviceFake';
+import { receiveCurrentUser } from '../user/currentUserSlice';
 import type { PersistentCacheLike } from './actions';
 import { loginAction, logoutAction, restoreAuthStateAction, setAuthToken, TOKEN_READ_ATTEMPTS } from './actions';
 import { setAuthenticated } from './authSlice';
@@ -105,6 +110,24 @@ describe('sign-in', () => {
   });
 });
 
+const queuedChange = {
+  id: 'q1',
+  createdAt: 1,
+  status: 'pending' as const,
+  numAttempts: 0,
+  lastAttempt: null,
+  delta: { contentType: 'taskinstance', action: 'set-completed', objectId: '7-1700000000', meta: {} },
+};
+
+// A photo waiting in the upload folder.
+function keptPhoto(name: string): File {
+  const folder = photoUploadDirectory();
+  folder.create({ intermediates: true, idempotent: true });
+  const file = new File(folder, name);
+  file.write('jpeg');
+  return file;
+}
+
 describe('restore', () => {
   it('signs in with a stored token', async () => {
     secureStore.__store.set(AUTH_TOKEN_KEY, 'kept');
@@ -162,7 +185,7 @@ describe('restore', () => {
     await expect(own.store.dispatch(restoreAuthStateAction())).resolves.toBe(false);
     expect(own.store.getState().auth.status).toBe('non-authenticated');
     await settleWrites();
-    expect((await readStoredRecord(files))?.offline).toEqual({ queue: [queued] });
+    expect((await readStoredRecord(files))?.offline).toEqual({ queue: [queued], owner: null });
     expect(secureStore.__store.get(AUTH_TOKEN_KEY)).toBe('kept');
   });
   it('saves to the persisted file again when a restore succeeds after one that could not read the token', async () => {
@@ -178,6 +201,70 @@ describe('restore', () => {
     own.store.dispatch(setDashboardFilters({ ordering: 'title' }));
     await settleWrites();
     expect((await readStoredRecord(files))?.documents).toMatchObject({ dashboardFilters: { ordering: 'title' } });
+  });
+
+  it('keeps the queue for its owner when the token cannot be read, also over a sign-in in the same run', async () => {
+    const { files, storage } = freshStorage();
+    await writeStoredRecord(files, {
+      offline: { queue: [queuedChange], owner: null },
+      currentUser: { user: { hasData: true, id: 3 } },
+      accountSettings: { hasData: true, accountId: 4 },
+      _persist: { version: 7, rehydrated: true },
+    });
+    const own = createAppStore(storage);
+    await restored(own.persistor);
+    for (let attempt = 0; attempt < TOKEN_READ_ATTEMPTS; attempt += 1) {
+      secureStore.getItemAsync.mockRejectedValueOnce(new Error('cannot read'));
+    }
+    await own.store.dispatch(restoreAuthStateAction());
+    await own.store.dispatch(setAuthToken('same-user'));
+    await settleWrites();
+
+    const kept = { queue: [queuedChange], owner: { userId: 3, accountId: 4 } };
+    expect(own.store.getState().offline).toEqual(kept);
+    expect((await readStoredRecord(files))?.offline).toEqual(kept);
+  });
+});
+
+describe('forced sign-out', () => {
+  it('keeps the queued changes and their photos with their owner, on disk, and deletes the token', async () => {
+    const { files, storage } = freshStorage();
+    const own = createAppStore(storage);
+    await restored(own.persistor);
+    await own.store.dispatch(setAuthToken('ended-token'));
+    own.store.dispatch(receiveCurrentUser({ id: 3, name: 'Ada' } as never));
+    own.store.dispatch(receiveAccountSettings({ account_id: 4, account_name: 'Alpha' } as never));
+    own.store.dispatch(enqueueDelta(queuedChange.delta as never));
+    const photo = keptPhoto('kept.jpg');
+
+    await own.store.dispatch(logoutAction({ keepQueue: true }));
+
+    const state = own.store.getState();
+    expect(state.auth.status).toBe('non-authenticated');
+    expect(state.currentUser.user.hasData).toBe(false);
+    expect(state.offline.owner).toEqual({ userId: 3, accountId: 4 });
+    expect(state.offline.queue.map((entry) => entry.delta)).toEqual([queuedChange.delta]);
+    // On disk at once, without waiting for the write window.
+    expect((await readStoredRecord(files))?.offline).toEqual(state.offline);
+    expect(secureStore.__store.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(photo.exists).toBe(true);
+  });
+
+  it('is an ordinary sign-out with nothing queued; a deliberate one deletes the photos of dropped changes', async () => {
+    const { files, storage } = freshStorage();
+    const own = createAppStore(storage);
+    await restored(own.persistor);
+    await own.store.dispatch(setAuthToken('token'));
+    await own.store.dispatch(logoutAction({ keepQueue: true }));
+    await settleWrites();
+    expect(await readStoredRecord(files)).toBeNull();
+
+    await own.store.dispatch(setAuthToken('token'));
+    own.store.dispatch(enqueueDelta(queuedChange.delta as never));
+    const photo = keptPhoto('dropped.jpg');
+    await own.store.dispatch(logoutAction());
+    expect(own.store.getState().offline.queue).toEqual([]);
+    expect(photo.exists).toBe(false);
   });
 });
 

@@ -1,11 +1,13 @@
 import * as Sentry from '@sentry/react-native';
 import * as Notifications from 'expo-notifications';
 
+import { deleteUnqueuedPhotos } from '../../taskengine/deltas/photoFiles';
 import { clearPersistentCacheDatabase } from '../cache/SQLiteCacheBackend';
 import { baseErrorEnhancer, forgetEndedToken } from '../http/errors';
 import { Logger } from '../logging';
 import { markPushUnregistered } from '../notifications/deviceTokenRequests';
 import { notificationHandlerProxy } from '../notifications/notificationHandlerProxy';
+import type { RootState } from '../store/rootReducer';
 import type { AppDispatch, AppThunk, StoreServices } from '../store/services';
 import { setNonAuthenticated } from '../store/sharedActions';
 import { setAuthenticated } from './authSlice';
@@ -30,6 +32,8 @@ export interface PersistentCacheLike {
 
 export interface LogoutActionOptions {
   noAccountsError?: boolean;
+  // A forced sign-out (the service ended the token): the unsent changes are kept for their owner.
+  keepQueue?: boolean;
   persistentCache?: PersistentCacheLike | null;
   cache?: MemoryCacheLike | null;
 }
@@ -65,18 +69,36 @@ export const loginAction =
   };
 
 /**
+ * Whose unsent changes a forced sign-out keeps: the owner of a queue kept earlier, else the
+ * signed-in user and account. Null with nothing queued, or while the owner is not known.
+ */
+export function queueOwnerToKeep(state: RootState): { userId: number; accountId: number } | null {
+  if (state.offline.queue.length === 0) return null;
+  if (state.offline.owner) return state.offline.owner;
+  const userId = state.currentUser.user.id;
+  const accountId = state.accountSettings.accountId;
+  return userId != null && accountId != null ? { userId, accountId } : null;
+}
+
+/**
  * Removes everything the signed-in user left on the device, in this order:
  * abandon push permissions, clear the handler proxy, pause persistence, purge it while
  * deleting the token, remove the persisted file, reset the slices, clear the response cache's
  * memory part and its SQLite part. Every sign-out of the app takes this one road.
+ *
+ * A forced sign-out (`keepQueue`) with changes queued keeps them instead, with their photos
+ * and their owner: the persisted file is written out with the signed-out state and the kept
+ * queue, so that the same user finds the changes after signing in again, also after a restart.
  *
  * A failing step does not stop the ones after it: the app always ends signed out, never on a
  * signed-in screen whose saved state is gone. Each failure is logged and sent to the crash
  * reporter, and the sign-out still resolves, since most callers start it without waiting.
  */
 export const logoutAction =
-  ({ noAccountsError = false, persistentCache, cache }: LogoutActionOptions = {}): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, services) => {
+  ({ noAccountsError = false, keepQueue = false, persistentCache, cache }: LogoutActionOptions = {}): AppThunk<
+    Promise<void>
+  > =>
+  async (dispatch, getState, services) => {
     const persistence = services?.persistence;
     const failures: unknown[] = [];
     const step = async (name: string, work: () => unknown): Promise<void> => {
@@ -97,14 +119,23 @@ export const logoutAction =
       }
     });
     await step('clear notification handlers', () => notificationHandlerProxy.clear());
-    // A store without a persisted file (a test's) has only the token to remove.
-    await step('pause persistence', () => persistence?.persistor.pause());
-    await Promise.all([
-      step('purge persisted state', () => persistence?.persistor.purge()),
-      step('delete stored token', () => deleteOrRevokeStoredToken()),
-    ]);
-    await step('remove persisted file', () => persistence?.deleteRecord());
-    dispatch(setNonAuthenticated({ noAccountsError }));
+    const keptFor = keepQueue ? queueOwnerToKeep(getState()) : null;
+    if (keptFor) {
+      await step('delete stored token', () => deleteOrRevokeStoredToken());
+      dispatch(setNonAuthenticated({ noAccountsError, keepQueueOf: keptFor }));
+      logger.info('Signed out by the service; the unsent changes are kept', getState().offline.queue.length);
+      await step('write the kept changes', () => persistence?.flush());
+    } else {
+      // A store without a persisted file (a test's) has only the token to remove.
+      await step('pause persistence', () => persistence?.persistor.pause());
+      await Promise.all([
+        step('purge persisted state', () => persistence?.persistor.purge()),
+        step('delete stored token', () => deleteOrRevokeStoredToken()),
+      ]);
+      await step('remove persisted file', () => persistence?.deleteRecord());
+      dispatch(setNonAuthenticated({ noAccountsError }));
+      await step('delete photos of dropped changes', () => deleteUnqueuedPhotos(getState().offline.queue));
+    }
     await step('clear memory cache', () => cache?.clear?.());
     // Whoever started it, no row of the user stays: without the tabs' backend in scope the
     // database is dropped directly (it holds every user's and account's rows alike).
@@ -161,16 +192,18 @@ async function tokenRevoked(): Promise<boolean> {
 
 /**
  * True when a stored token signed the user in. A token that a sign-out could not delete counts
- * as none. A read that keeps failing shows the signed-out screens, but the persisted file stays
- * as it is (writing is paused before the reset), so a later start that can read the token finds
- * the user's queued changes.
+ * as none. A read that keeps failing shows the signed-out screens but keeps the queued changes
+ * for their owner (or, while the owner is unknown, pauses writing so the file stays as it is).
  */
-export const restoreAuthStateAction = (): AppThunk<Promise<boolean>> => async (dispatch, _getState, services) => {
+export const restoreAuthStateAction = (): AppThunk<Promise<boolean>> => async (dispatch, getState, services) => {
   const outcome = await readStoredToken();
   if (!outcome.read) {
-    logger.error('The stored token could not be read; signed out, the persisted file kept');
-    services?.persistence?.persistor.pause();
-    dispatch(setNonAuthenticated());
+    // The queued changes stay with their owner, in memory and in the file, so that a sign-in
+    // in this same run cannot write an emptied state over them.
+    const keptFor = queueOwnerToKeep(getState());
+    logger.error('The stored token could not be read; signed out, the queued changes kept');
+    if (!keptFor) services?.persistence?.persistor.pause();
+    dispatch(setNonAuthenticated(keptFor ? { keepQueueOf: keptFor } : undefined));
     return false;
   }
   if (outcome.token != null && !(await tokenRevoked())) {

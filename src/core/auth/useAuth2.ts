@@ -14,7 +14,7 @@ export interface Auth {
   authToken: string | null;
   noAccountsError: boolean;
   login: (credentials: LoginCredentials) => Promise<string>;
-  logout: (options?: { noAccountsError?: boolean }) => Promise<void>;
+  logout: (options?: { noAccountsError?: boolean; keepQueue?: boolean }) => Promise<void>;
   restoreAuthState: () => Promise<boolean>;
 }
 
@@ -32,8 +32,15 @@ export function useAuth2(scope?: { persistentCache?: PersistentCacheLike }): Aut
 
   const login = useCallback((credentials: LoginCredentials) => dispatch(loginAction(credentials)), [dispatch]);
   const logout = useCallback(
-    (options?: { noAccountsError?: boolean }) =>
-      dispatch(logoutAction({ noAccountsError: options?.noAccountsError ?? false, persistentCache, cache })),
+    (options?: { noAccountsError?: boolean; keepQueue?: boolean }) =>
+      dispatch(
+        logoutAction({
+          noAccountsError: options?.noAccountsError ?? false,
+          keepQueue: options?.keepQueue ?? false,
+          persistentCache,
+          cache,
+        }),
+      ),
     [dispatch, persistentCache, cache],
   );
   const restoreAuthState = useCallback(() => dispatch(restoreAuthStateAction()), [dispatch]);

@@ -76,7 +76,8 @@ describe('error classes of the signed-in client', () => {
       { cancelable: false },
     );
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(logout).toHaveBeenCalledWith();
+    // Forced: the unsent changes are kept for the user.
+    expect(logout).toHaveBeenCalledWith({ keepQueue: true });
     expect(error.errorMessage).toEqual(invalidTokenMessage);
 
     // The error's own alert is the one already on screen, not a second one.
@@ -121,7 +122,7 @@ describe('error classes of the signed-in client', () => {
     const error = await failure();
     expect(error.olvancode).toBe('403_USER_HAS_NO_ACCOUNT');
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(logout).toHaveBeenCalledWith({ noAccountsError: true });
+    expect(logout).toHaveBeenCalledWith({ noAccountsError: true, keepQueue: true });
     expect(alert).not.toHaveBeenCalled();
     expect(error.showErrorAlert).toEqual(expect.any(Function));
   });
@@ -130,7 +131,7 @@ describe('error classes of the signed-in client', () => {
     answer(403, { detail: 'Invalid token.', detail_code: 'USER_HAS_NO_ACCOUNT' });
     const error = await failure();
     expect(error.olvancode).toBe('403_INVALID_TOKEN');
-    expect(logout.mock.calls).toEqual([[]]);
+    expect(logout.mock.calls).toEqual([[{ keepQueue: true }]]);
   });
 
   it.each([

@@ -29,7 +29,8 @@ export function isEnhancedError(value: unknown): value is EnhancedError & { read
   return typeof message?.title === 'string';
 }
 
-export type LogoutOptions = { noAccountsError?: boolean };
+// `keepQueue`: the service ended the session; the unsent changes are kept for their owner.
+export type LogoutOptions = { noAccountsError?: boolean; keepQueue?: boolean };
 export type EnhancerLogout = (options?: LogoutOptions) => unknown;
 
 export const invalidTokenMessage: ErrorMessage = Object.freeze({
@@ -76,9 +77,9 @@ function hasAnswer(error: EnhancedError): boolean {
 }
 
 // Started without waiting; a sign-out that fails must not surface as an unhandled rejection.
-function startLogout(logout: EnhancerLogout, options?: LogoutOptions): void {
+function startLogout(logout: EnhancerLogout, options: LogoutOptions): void {
   try {
-    const result = options ? logout(options) : logout();
+    const result = logout(options);
     if (result instanceof Promise) {
       result.catch((failure: unknown) => fetchLogger.error('Sign-out after a failed request failed', failure));
     }
@@ -119,7 +120,7 @@ export function createInvalidTokenErrorEnhancer(logout: EnhancerLogout): ErrorEn
     const alert = createErrorAlertFunc(invalidTokenMessage)();
     endedTokens.set(token, alert);
     announcedAlerts.set(error, alert);
-    startLogout(logout);
+    startLogout(logout, { keepQueue: true });
     return error;
   };
 }
@@ -129,7 +130,7 @@ export function createNoAccountErrorEnhancer(logout: EnhancerLogout): ErrorEnhan
     if (error.olvancode || error.response?.status !== 403) return undefined;
     if (bodyText(error, 'detail_code') !== 'USER_HAS_NO_ACCOUNT') return undefined;
     addPropsToError(error, { olvancode: '403_USER_HAS_NO_ACCOUNT' });
-    startLogout(logout, { noAccountsError: true });
+    startLogout(logout, { noAccountsError: true, keepQueue: true });
     return error;
   };
 }

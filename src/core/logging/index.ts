@@ -126,6 +126,11 @@ export class Logger {
     this.addAsGroup = options.addAsGroup ?? false;
   }
 
+  // False when nothing is printed: callers skip building costly arguments.
+  enabled(_level: LogLevelName = 'debug'): boolean {
+    return !isReleaseBuild && sink !== null;
+  }
+
   debug(...args: unknown[]): void {
     this.write('debug', args);
   }
@@ -151,6 +156,7 @@ export class Logger {
   }
 
   private write(level: LogLevelName, args: unknown[]): void {
+    if (isReleaseBuild || !sink) return;
     const [format, rest] = this.extractFormatter(args);
     LEVEL_FUNCTIONS[level](this.prependScope(format), ...this.addColorAndScope(rest));
   }

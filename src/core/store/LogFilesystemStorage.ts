@@ -124,9 +124,11 @@ interface DeferredWrite {
 export class LogFilesystemStorage {
   private readonly lastWriteAt = new Map<string, number>();
   private readonly deferred = new Map<string, DeferredWrite>();
+  // Told of every value once it is on disk.
+  onWritten: ((key: string, value: unknown) => void) | null = null;
 
   constructor(
-    private readonly files: FilesystemKeyValueStorage = new FilesystemKeyValueStorage(),
+    readonly files: FilesystemKeyValueStorage = new FilesystemKeyValueStorage(),
     // 0 writes every value at once (the benchmark of one write).
     private readonly coalescingMs: number = WRITE_COALESCING_MS,
   ) {}
@@ -137,6 +139,7 @@ export class LogFilesystemStorage {
     return Promise.resolve()
       .then(() => this.files.writeText(key, JSON.stringify(value)))
       .then(() => {
+        this.onWritten?.(key, value);
         Sentry.setContext('persisted-store', { 'Write time (ms)': Math.round(now() - started) });
       });
   }
@@ -166,6 +169,26 @@ export class LogFilesystemStorage {
       this.deferred.set(key, entry);
     });
     return settle(write, callback);
+  }
+
+  /**
+   * Writes every waiting value out now instead of at the end of its window, and resolves once
+   * they are on disk: timers stop when the app leaves the foreground, and a window still open
+   * then would lose what the app last did.
+   */
+  flush(): Promise<void> {
+    const writes = [...this.deferred.entries()].map(([key, entry]) => {
+      clearTimeout(entry.timer);
+      this.deferred.delete(key);
+      return this.writeNow(key, entry.value).then(
+        () => entry.waiters.forEach((waiter) => waiter.resolve()),
+        (failure: unknown) => {
+          entry.waiters.forEach((waiter) => waiter.reject(failure));
+          throw failure;
+        },
+      );
+    });
+    return Promise.all(writes).then(() => undefined);
   }
 
   // A waiting write of a removed record is dropped, so that it cannot bring the record back.

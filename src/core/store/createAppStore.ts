@@ -6,6 +6,7 @@ import { persistReducer, persistStore } from 'redux-persist';
 import { Config } from '../config';
 import { Logger } from '../logging';
 import { sessionMiddleware } from '../session/session';
+import { AnsweredChanges } from './answeredChanges';
 import { LogFilesystemStorage } from './LogFilesystemStorage';
 import { migrateStoredState, STATE_VERSION } from './migrations';
 import { safeRootReconciler } from './reconciler';
@@ -56,8 +57,35 @@ export function createPersistConfig(storage: LogFilesystemStorage): AppPersistCo
   };
 }
 
+// The storage the persistence layer reads and writes: a restored record leaves out the changes
+// the service had answered before the app ended.
+function persistedStorage(storage: LogFilesystemStorage, answered: AnsweredChanges): LogFilesystemStorage {
+  storage.onWritten = (key, value) => {
+    if (key === PERSISTED_STORE_KEY) answered.recordWritten(value);
+  };
+  const reading = Object.create(storage) as LogFilesystemStorage;
+  reading.getItem = (key, callback) =>
+    key === PERSISTED_STORE_KEY
+      ? storage
+          .getItem(key)
+          .then((record) => answered.withoutAnswered(record))
+          .then(
+            (record) => {
+              callback?.(null, record);
+              return record;
+            },
+            (failure: unknown) => {
+              callback?.(failure);
+              throw failure;
+            },
+          )
+      : storage.getItem(key, callback);
+  return reading;
+}
+
 export function createAppStore(storage: LogFilesystemStorage = new LogFilesystemStorage()) {
-  const persistedReducer = persistReducer(createPersistConfig(storage), rootReducer);
+  const answered = new AnsweredChanges(storage.files);
+  const persistedReducer = persistReducer(createPersistConfig(persistedStorage(storage, answered)), rootReducer);
   const services = createStoreServices();
   const store = configureStore({
     reducer: persistedReducer,
@@ -72,8 +100,28 @@ export function createAppStore(storage: LogFilesystemStorage = new LogFilesystem
     },
   });
   const persistor: Persistor = persistStore(store);
-  services.persistence = { persistor, deleteRecord: () => deletePersistedRecord(persistor, storage) };
+  services.persistence = {
+    persistor,
+    deleteRecord: async () => {
+      await deletePersistedRecord(persistor, storage);
+      await answered.clear();
+    },
+    flush: () => flushPersistedState(persistor, storage),
+    answered,
+  };
   return { store, persistor, storage, services };
+}
+
+/**
+ * Puts the current state on disk now: the persistence layer's staged keys and the storage's
+ * coalescing window are both written out at once, without waiting for a timer. Used where the
+ * process may be stopped right after (the app leaves the foreground, a background run ends)
+ * and where a write must be on disk before the next step (an answered change's removal).
+ */
+export async function flushPersistedState(persistor: Persistor, storage: LogFilesystemStorage): Promise<void> {
+  // The flush hands the staged state to the storage at once; its window is then emptied.
+  const staged = persistor.flush();
+  await Promise.all([staged, storage.flush()]);
 }
 
 // Writes the persistence layer had already staged before a pause still land; flushing them

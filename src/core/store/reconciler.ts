@@ -113,7 +113,7 @@ function merge(stored: unknown, previous: unknown, current: AnyRecord, path: str
   return result;
 }
 
-// A change that was being uploaded when the app stopped is tried again.
+// A change that was being uploaded when the app stopped is tried again; a refused one stays so.
 function resetQueueStatuses(state: AnyRecord): AnyRecord {
   const offline = state.offline;
   if (!isRecord(offline)) return state;
@@ -122,7 +122,9 @@ function resetQueueStatuses(state: AnyRecord): AnyRecord {
     error('Dropped an unreadable change queue');
     return { ...state, offline: { ...offline, queue: [] } };
   }
-  const queue = offline.queue.filter(isRecord).map((entry) => ({ ...entry, status: 'pending' }));
+  const queue = offline.queue
+    .filter(isRecord)
+    .map((entry) => (entry.status === 'refused' ? entry : { ...entry, status: 'pending' }));
   if (queue.length !== offline.queue.length) {
     error(`Dropped ${offline.queue.length - queue.length} unreadable queued changes`);
   }

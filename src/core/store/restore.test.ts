@@ -42,7 +42,7 @@ beforeEach(() => resetFiles());
 describe('restore from the persisted file', () => {
   it('starts with initial states and writes the record when nothing is stored', async () => {
     const { store, files } = await startWith(undefined);
-    expect(store.getState().offline).toEqual({ queue: [] });
+    expect(store.getState().offline).toEqual({ queue: [], owner: null });
     await settleWrites();
     const written = await readStoredRecord(files);
     expect(written).toMatchObject({ offline: { queue: [] }, _persist: { version: 7 } });
@@ -52,7 +52,13 @@ describe('restore from the persisted file', () => {
   it('waits for a slow read however long it takes', async () => {
     const { files, storage } = freshStorage();
     let finishRead: (text: string | null) => void = () => undefined;
-    jest.spyOn(files, 'readText').mockImplementation(() => new Promise((resolve) => (finishRead = resolve)));
+    // The record's read is the slow one; the small file beside it is read at once.
+    const readText = files.readText.bind(files);
+    jest
+      .spyOn(files, 'readText')
+      .mockImplementation((key) =>
+        key === PERSISTED_STORE_KEY ? new Promise((resolve) => (finishRead = resolve)) : readText(key),
+      );
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     let app: ReturnType<typeof createAppStore>;
     try {
@@ -125,7 +131,7 @@ describe('restore from the persisted file', () => {
       accountSettings: { hasData: true, accountId: 4 },
       _persist: { version: 7 },
     });
-    expect(store.getState().offline).toEqual({ queue: [] });
+    expect(store.getState().offline).toEqual({ queue: [], owner: null });
     expect(store.getState().accountSettings).toMatchObject({ hasData: true, accountId: 4 });
   });
 
@@ -136,7 +142,7 @@ describe('restore from the persisted file', () => {
     // The persistence layer reports a failed migration on the console in development builds.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store, files } = await startWith(record);
-    expect(store.getState().offline).toEqual({ queue: [] });
+    expect(store.getState().offline).toEqual({ queue: [], owner: null });
     await settleWrites();
     expect(await readStoredRecord(files)).toMatchObject({ _persist: { version: 7 } });
   });
@@ -245,10 +251,25 @@ describe('what the restore makes of each slice', () => {
       },
     ],
     [
-      'offline: queue whole, every entry pending',
+      'offline: queue whole, every entry pending but a refused one, with the owner of a kept queue',
       'offline',
-      { queue: [queueEntry('q1', { status: 'uploading', numAttempts: 1, lastAttempt: 7 }), queueEntry('q2')], old: 1 },
-      { queue: [queueEntry('q1', { numAttempts: 1, lastAttempt: 7 }), queueEntry('q2')] },
+      {
+        queue: [
+          queueEntry('q1', { status: 'uploading', numAttempts: 1, lastAttempt: 7 }),
+          queueEntry('q2'),
+          queueEntry('q3', { status: 'refused', refusal: 'Not found.' }),
+        ],
+        owner: { userId: 3, accountId: 4 },
+        old: 1,
+      },
+      {
+        queue: [
+          queueEntry('q1', { numAttempts: 1, lastAttempt: 7 }),
+          queueEntry('q2'),
+          queueEntry('q3', { status: 'refused', refusal: 'Not found.' }),
+        ],
+        owner: { userId: 3, accountId: 4 },
+      },
     ],
   ])('%s', async (_name, slice, stored, expected) => {
     const { store } = await startWith({ [slice]: stored, _persist: { version: 7 } });
@@ -262,13 +283,13 @@ describe('what the restore makes of each slice', () => {
       oldSlice: { anything: 1 },
       _persist: { version: 7 },
     });
-    expect(store.getState().offline).toEqual({ queue: [] });
+    expect(store.getState().offline).toEqual({ queue: [], owner: null });
     expect(store.getState().currentUser.accounts).toEqual([{ account_id: 1 }]);
     await settleWrites();
     const written = (await readStoredRecord(files)) as Record<string, any>;
     expect(written).not.toHaveProperty('oldSlice');
     expect(written.documents).not.toHaveProperty('legacy');
-    expect(written.offline).toEqual({ queue: [] });
+    expect(written.offline).toEqual({ queue: [], owner: null });
     expect(written.currentUser.accounts).toEqual([{ account_id: 1 }]);
   });
 
@@ -281,7 +302,7 @@ describe('what the restore makes of each slice', () => {
     setLogSink((level) => logged.push(level));
     try {
       const { store } = await startWith({ offline: { queue }, _persist: { version: 7 } });
-      expect(store.getState().offline).toEqual({ queue: [] });
+      expect(store.getState().offline).toEqual({ queue: [], owner: null });
       expect(logged).toContain('error');
     } finally {
       setLogSink(null);

@@ -2,6 +2,7 @@ import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit
 import type { Persistor } from 'redux-persist';
 
 import { SessionTracker } from '../session/session';
+import type { AnsweredChanges } from './answeredChanges';
 import type { RootState } from './rootReducer';
 
 // What asynchronous actions get from their store besides dispatch and state (the thunk's
@@ -16,7 +17,28 @@ export interface StorePersistence {
   persistor: Persistor;
   // Removes the persisted record (after the writes already staged).
   deleteRecord(): Promise<void>;
+  // Puts the current state on disk now (see `flushPersistedState`).
+  flush(): Promise<void>;
+  // The ids of answered queued changes, kept on disk apart from the record.
+  answered: Pick<AnsweredChanges, 'add' | 'write'>;
 }
+
+// The service answered this queued change: a restore must not bring it back.
+export const recordAnsweredChangeAction =
+  (id: string): AppThunk<void> =>
+  (_dispatch, _getState, services) => {
+    services?.persistence?.answered.add(id);
+  };
+
+// Resolves once every answered change recorded so far is on disk.
+export const writeAnsweredChangesAction: AppThunk<Promise<void>> = async (_dispatch, _getState, services) => {
+  await services?.persistence?.answered.write();
+};
+
+// Flushes the store's persisted file; a store without one has nothing to write.
+export const flushPersistedStateAction: AppThunk<Promise<void>> = async (_dispatch, _getState, services) => {
+  await services?.persistence?.flush();
+};
 
 export function createStoreServices(): StoreServices {
   return { session: new SessionTracker() };

@@ -1,3 +1,4 @@
+import { deleteUnqueuedPhotos } from '../../taskengine/deltas/photoFiles';
 import type { AppThunk } from '../fetch/types';
 import type { APIClient } from '../http';
 import { isRecord, rawGet, UnexpectedServiceDataError } from '../lists';
@@ -32,8 +33,9 @@ export const fetchUserAccountsAction =
 // Once the service has accepted, every account-scoped slice starts afresh at once.
 export const switchAccountAction =
   (client: APIClient, accountId: number | string): AppThunk<Promise<unknown>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const response = await client.post<unknown>('user/switch-accounts/', { account_id: accountId });
     dispatch(switchUserAccount());
+    deleteUnqueuedPhotos(getState().offline.queue);
     return response.data;
   };

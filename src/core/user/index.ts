@@ -31,3 +31,4 @@ export {
   type UserAccountsAccessor,
   useUserAccounts,
 } from './hooks';
+export { useConfirmAccountSwitch } from './useConfirmAccountSwitch';

@@ -109,6 +109,27 @@ describe('a pending change', () => {
 });
 
 describe('switching accounts from the More tab', () => {
+  it('asks first, with the count, while a change is queued; Cancel leaves the account, the change and the stack', async () => {
+    const app = await bootApp(signedInWithQueuedChange());
+    await openMore(app);
+    app.fireEvent.press(app.screen.getByText('Alpha'));
+    await app.findScreen('SwitchAccountScreen');
+    app.fireEvent.press(await app.screen.findByText('Beta'));
+    await app.waitFor(() =>
+      expect(app.alerts.at(-1)).toMatchObject({
+        title: 'Switch account?',
+        message: '1 change has not been synced yet and will be lost.',
+      }),
+    );
+    expect(app.alerts.at(-1)?.buttons.map((button) => button.text)).toEqual(['Cancel', 'Switch']);
+    await app.pressAlertButton('Cancel');
+    await app.settle();
+    expect(requests.filter((request) => request.path === 'user/switch-accounts/')).toEqual([]);
+    expect(app.store.getState().accountSettings.accountId).toBe(ALPHA.account_id);
+    expect(app.store.getState().offline.queue).toHaveLength(1);
+    expect(app.stackOf('settings')).toEqual(['settings', 'switchAccount']);
+  });
+
   it('shows the toast and the rebuilt tabs of the new account at their first tab', async () => {
     const app = await bootApp(signedInWithQueuedChange());
     // A task of the old account is open in the tasks tab when the switch starts.
@@ -120,6 +141,7 @@ describe('switching accounts from the More tab', () => {
     app.pressTab('More');
     app.fireEvent.press(await app.screen.findByText('Alpha'));
     app.fireEvent.press(await app.screen.findByText('Beta'));
+    await app.pressAlertButton('Switch');
     await app.screen.findByText('Now using Beta account');
     await app.waitForTabs();
     expect(app.currentRoute()?.name).toBe('documentList');
@@ -145,6 +167,7 @@ describe('switching accounts from the More tab', () => {
     const beta = await app.screen.findByText('Beta');
     fail(service);
     app.fireEvent.press(beta);
+    await app.pressAlertButton('Switch');
     await app.waitFor(() => expect(app.alerts.map((alert) => alert.title)).toContain(title));
     expect(app.store.getState().auth.status).toBe('authenticated');
     expect(app.store.getState().accountSettings.accountId).toBe(ALPHA.account_id);
@@ -163,6 +186,7 @@ describe('switching accounts from the More tab', () => {
     const beta = await app.screen.findByText('Beta');
     service.failingPaths = ['settings/'];
     app.fireEvent.press(beta);
+    await app.pressAlertButton('Switch');
     await app.findScreen('LoginScreen');
     expect(requests).toContainEqual({ method: 'POST', path: 'user/switch-accounts/', body: { account_id: 90 } });
     expect(app.store.getState().auth.status).toBe('non-authenticated');
@@ -182,6 +206,7 @@ describe('switching accounts from the More tab', () => {
     app.fireEvent.press(app.screen.getByText('Alpha'));
     await app.findScreen('SwitchAccountScreen');
     app.fireEvent.press(await app.screen.findByText('Beta'));
+    await app.pressAlertButton('Switch');
     // The provider's answer goes straight to the callback route of the More stack.
     await app.waitFor(() => expect(app.store.getState().auth.authToken).toBe('sso-token'));
     expect(app.openURL).not.toHaveBeenCalledWith('olvanta://sso-callback?token=sso-token');

@@ -154,6 +154,22 @@ describe('a notification of another account of the user', () => {
     expect(tools.switchAccount).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['Cancel leaves the user where they were', false, 0],
+    ['Switch goes on', true, 1],
+  ])('asks before a switch that drops unsent changes: %s', async (_name, confirmed, switches) => {
+    const confirmSwitch = jest.fn(async () => confirmed);
+    const { tools, proxy, handler } = setUp({ confirmSwitch });
+    handler(notification(forUser7(90)));
+    expect(tools.switchAccount).not.toHaveBeenCalled();
+    await settle();
+    expect(confirmSwitch).toHaveBeenCalledTimes(1);
+    expect(tools.switchAccount).toHaveBeenCalledTimes(switches);
+    expect(tools.navigation.navigate).not.toHaveBeenCalled();
+    expect(tools.showToastNotification).not.toHaveBeenCalled();
+    expect(proxy.notificationHandler === handler).toBe(!confirmed);
+  });
+
   it('goes straight to the new tabs when they installed their handler before the switch ended', async () => {
     let finishSwitch: () => void = () => undefined;
     const newNavigation = jest.fn();

@@ -109,6 +109,8 @@ export interface NotificationHandlerTools {
   accountId: Id | null;
   navigation: TasksNavigation;
   switchAccount: (accountId: Id) => Promise<void>;
+  // Asks before unsent changes are dropped; resolves whether to switch.
+  confirmSwitch?: () => Promise<boolean>;
   logout: () => Promise<void>;
   showToastNotification: ShowToastNotification;
   switchFailedMessage: string;
@@ -153,8 +155,18 @@ export function createNotificationHandler(tools: NotificationHandlerTools): Noti
       notificationsLogger.info('Dropped an untapped notification of another account');
       return;
     }
-    tools.switchAccount(accountNumber(payload.account_id) ?? payload.account_id).then(
-      () => {
+    const switchAccount = () =>
+      tools.switchAccount(accountNumber(payload.account_id) ?? payload.account_id).then(() => true);
+    const switching = tools.confirmSwitch
+      ? tools.confirmSwitch().then((confirmed) => {
+          if (!confirmed) notificationsLogger.info('The switch for a notification was cancelled');
+          return confirmed ? switchAccount() : false;
+        })
+      : switchAccount();
+    switching.then(
+      (switched) => {
+        // Cancelled: the user stays where they were.
+        if (!switched) return;
         switchedFor.add(notification);
         // These tabs are about to be dropped: the handler of the new tabs routes it. Until it
         // is installed the proxy holds the notification.

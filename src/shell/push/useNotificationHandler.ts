@@ -6,7 +6,7 @@ import { useI18n } from '../../core/i18n';
 import { notificationHandlerProxy, type PushDeviceToken, type RegisterHandler } from '../../core/notifications';
 import { useAccountSettingsReader } from '../../core/settings';
 import { useToasNotifications } from '../../core/toast';
-import { useAccountSwitch, useCurrentUserReader } from '../../core/user';
+import { useAccountSwitch, useConfirmAccountSwitch, useCurrentUserReader } from '../../core/user';
 import { askDeviceTokenForSignedInPeriod } from './configureNotifications';
 import { createNotificationHandler, type TasksNavigation } from './notificationRouting';
 import { notificationsLogger, postToken } from './postToken';
@@ -23,10 +23,11 @@ export function useNotificationHandler(navigationRef: TasksNavigation | undefine
   const showToastNotification = useToasNotifications();
   const { t } = useI18n();
   const { logout } = useAuth2();
+  const confirmSwitch = useConfirmAccountSwitch();
 
-  const drawing = useRef({ client, userId, switchAccount, showToastNotification, t, logout });
+  const drawing = useRef({ client, userId, switchAccount, confirmSwitch, showToastNotification, t, logout });
   useLayoutEffect(() => {
-    drawing.current = { client, userId, switchAccount, showToastNotification, t, logout };
+    drawing.current = { client, userId, switchAccount, confirmSwitch, showToastNotification, t, logout };
   });
 
   useEffect(() => {
@@ -48,6 +49,7 @@ export function useNotificationHandler(navigationRef: TasksNavigation | undefine
           accountId,
           navigation: navigationRef,
           switchAccount: values.switchAccount,
+          confirmSwitch: () => drawing.current.confirmSwitch(),
           logout: () => values.logout(),
           showToastNotification: values.showToastNotification,
           switchFailedMessage: values.t`Couldn't switch your account to access this task.`,

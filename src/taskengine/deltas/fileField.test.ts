@@ -7,6 +7,7 @@ import { getProcedureTaskCore } from '../cores';
 import { deltasQueueSelector } from '../store/offlineSlice';
 import { uploadDeltas } from '../sync/uploadEngine';
 import type { TaskInstance } from '../task/records';
+import { generateTemplateId } from '../task/templateId';
 import { createSignedInStore, procedureTask, step } from '../testing';
 import { uploaderToolsWith } from '../testing/uploadHarness';
 import { getFilename } from './fileField';
@@ -188,15 +189,125 @@ it('clears a field after the photo of it that was being uploaded when the field 
   expect(deltasQueueSelector(store.getState())).toEqual([]);
 });
 
-it('uploads no photo while the task is not cached, and keeps the file for the next attempt', async () => {
+it('keeps a clearing behind the photo of its field that failed meanwhile and waits for its retry', async () => {
+  const store = signedInStoreWithSettings();
+  const patches = fakeStoreAndService();
+  let storeReached: () => void = () => undefined;
+  const reached = new Promise<void>((resolve) => {
+    storeReached = resolve;
+  });
+  let refuseStore: () => void = () => undefined;
+  const refused = new Promise<void>((resolve) => {
+    refuseStore = resolve;
+  });
+  server.use(
+    http.post(STORE, async () => {
+      storeReached();
+      await refused;
+      return new HttpResponse(null, { status: 500 });
+    }),
+  );
+  const core = getProcedureTaskCore(task);
+  await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', `${pickedPhoto('6.jpg')}|image/jpeg`));
+  const photoRun = uploadDeltas(store, tools);
+  await reached;
+  // Queued while the photo uploads: it stays, and the clearing is the later value.
+  await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', '|'));
+  refuseStore();
+  await photoRun;
+  expect(deltasQueueSelector(store.getState()).map((e) => [e.status, e.numAttempts])).toEqual([
+    ['pending', 1],
+    ['pending', 0],
+  ]);
+
+  await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 0]);
+  expect(patches).toEqual([]);
+
+  server.use(http.post(STORE, () => new HttpResponse(null, { status: 200 })));
+  await uploadDeltas(store, tools, { skipInterval: true });
+  await uploadDeltas(store, tools, { skipInterval: true });
+  expect(patches.map(fieldValueSent)).toEqual([expect.stringMatching(/^files\//), '']);
+});
+
+describe('a photo the object store holds', () => {
+  const servicePaths = () => requests.map((r) => r.path).filter((path) => /^(uploads|taskinstances)\//.test(path));
+
+  it.each([
+    ['the notice', 'uploads/success/', ['uploads/sign/', 'uploads/success/', 'uploads/success/', 'taskinstances/501/']],
+    [
+      'the PATCH',
+      'taskinstances/501/',
+      ['uploads/sign/', 'uploads/success/', 'taskinstances/501/', 'taskinstances/501/'],
+    ],
+  ])('is not sent again when %s failed: the next attempt retries only what is left', async (_name, failing, paths) => {
+    const store = signedInStoreWithSettings();
+    const patches = fakeStoreAndService();
+    const posts: string[] = [];
+    let failed = false;
+    server.use(
+      http.post(STORE, () => {
+        posts.push('store');
+        return new HttpResponse(null, { status: 200 });
+      }),
+      http.post(serviceURL(failing), async ({ request }) => {
+        if (failed) return undefined;
+        failed = true;
+        await request.text();
+        return new HttpResponse(null, { status: 503 });
+      }),
+    );
+    await store.dispatch(
+      taskInstanceUploadFileFieldAction(getProcedureTaskCore(task), 's1', 'f1', `${pickedPhoto('7.jpg')}|image/jpeg`),
+    );
+
+    await uploadDeltas(store, tools);
+    expect(deltasQueueSelector(store.getState())[0]).toMatchObject({
+      numAttempts: 1,
+      storedPhoto: { key: expect.stringMatching(/^media\/files\/42\//) },
+    });
+    await uploadDeltas(store, tools, { skipInterval: true });
+
+    expect(posts).toEqual(['store']);
+    expect(servicePaths()).toEqual(paths);
+    expect(patches.map(fieldValueSent)).toEqual([expect.stringMatching(/^files\/42\//)]);
+    expect(deltasQueueSelector(store.getState())).toEqual([]);
+  });
+});
+
+it('finds a queued photo after the documents folder moved, and refuses one whose file is gone', async () => {
+  const store = signedInStoreWithSettings();
+  const patches = fakeStoreAndService();
+  pickedPhoto('8.jpg');
+  // The path the photo had before an update moved the app's container.
+  const moved = 'file:///var/mobile/Containers/Data/Application/OLD-ID/Documents/to-upload/task-file-fields/8.jpg';
+  const core = getProcedureTaskCore(task);
+  await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', `${moved}|image/jpeg`));
+  await expect(uploadDeltas(store, tools)).resolves.toEqual([1, 0]);
+  expect(patches).toHaveLength(1);
+  expect(new File(uploadFolder(), '8.jpg').exists).toBe(false);
+
+  await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', `${moved}|image/jpeg`));
+  const before = requests.length;
+  await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 0]);
+  expect(deltasQueueSelector(store.getState())).toEqual([
+    expect.objectContaining({ status: 'refused', refusal: 'The photo is no longer on this device.' }),
+  ]);
+  // Refused once, never tried again on its own.
+  await uploadDeltas(store, tools, { skipInterval: true });
+  expect(requests.slice(before).filter((r) => r.method === 'POST')).toEqual([]);
+});
+
+it('uploads no photo while its task cannot be read, and keeps the file for the next attempt', async () => {
   const store = signedInStoreWithSettings();
   const uri = pickedPhoto('3.jpg');
   fakeStoreAndService();
   const other = { ...task, due: '2024-03-05T09:00:00Z' };
+  const objectId = generateTemplateId(other);
+  server.use(http.get(serviceURL(`taskinstances/${objectId}/`), () => new HttpResponse(null, { status: 503 })));
   await store.dispatch(taskInstanceUploadFileFieldAction(getProcedureTaskCore(other), 's1', 'f1', `${uri}|image/jpeg`));
 
   await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 0]);
-  expect(requests).toEqual([]);
+  expect(requests.map((r) => r.path)).toEqual([`taskinstances/${objectId}/`]);
   expect(new File(uri).exists).toBe(true);
   expect(deltasQueueSelector(store.getState())[0]).toMatchObject({ status: 'pending', numAttempts: 1 });
 });

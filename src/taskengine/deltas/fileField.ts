@@ -1,19 +1,21 @@
-import { File } from 'expo-file-system';
-
-import type { AppThunk } from '../../core/fetch/types';
+import type { AppThunk, AppThunkDispatch } from '../../core/fetch/types';
+import { translationFunctions } from '../../core/i18n/translate';
+import { isRecord } from '../../core/lists';
 import { Logger } from '../../core/logging';
 import type { TaskCore } from '../cores/taskCores';
 import { getProcedureTaskCore } from '../cores/taskCores';
 import type { DeltaQueueEntry } from '../store/offlineSlice';
-import { deltasQueueSelector, enqueueDeltaWithAnimation, removeDeltas } from '../store/offlineSlice';
+import { deltasQueueSelector, enqueueDeltaWithAnimation, removeDeltas, updateDelta } from '../store/offlineSlice';
 import { OverlayAfterSendError, updateTaskAction } from '../store/taskRequests';
 import type { TaskInstance } from '../task/records';
 import { generateTemplateId } from '../task/templateId';
 import { getUploader, uploaderDataSelector } from '../upload/getUploader';
 import { mediaPathOf } from '../upload/Uploader';
 import { mergeProgressIntoTask } from './mergeProgressIntoTask';
-import { describeFailure, isPendingFieldChange, requireFormField } from './taskInstanceDeltas';
-import type { Delta, DeltaMerger, DeltaUploader, UploadFileFieldMeta } from './types';
+import { currentPhotoFile, deletePhotoFile } from './photoFiles';
+import { DeltaRefusedError, refusalOf } from './refusal';
+import { describeFailure, isPendingFieldChange, requireFormField, taskToChange } from './taskInstanceDeltas';
+import type { Delta, DeltaMerger, DeltaUploader, StateReader, UploadFileFieldMeta } from './types';
 import { uploadFileUri } from './uploadFileUri';
 
 export const PATH_N_TYPE_SEPARATOR = '|';
@@ -28,16 +30,6 @@ export function getFilename(path: string): string {
 
 function metaOf(delta: Delta): UploadFileFieldMeta {
   return delta.meta as UploadFileFieldMeta;
-}
-
-// A photo waiting for upload, or replaced: gone already is no error.
-async function deleteLocalFile(filePath: string): Promise<void> {
-  try {
-    const file = new File(filePath);
-    if (file.exists) file.delete();
-  } catch (failed) {
-    logger.debug('deleting the local file failed', describeFailure(failed));
-  }
 }
 
 export const taskInstanceUploadFileFieldDeltaMerger: DeltaMerger = (task, delta, getState) => {
@@ -86,54 +78,74 @@ export const taskInstanceUploadFileFieldAction =
       superseded
         .map((entry) => metaOf(entry.delta).filePath)
         .filter(Boolean)
-        .map((path) => deleteLocalFile(path)),
+        .map(async (path) => deletePhotoFile(path)),
     );
     return merged;
   };
 
-function uploadedObjectKey(start: ReturnType<typeof getUploader>, meta: UploadFileFieldMeta): Promise<string> {
-  return new Promise((resolve, reject) => {
-    start(
-      { name: getFilename(meta.filePath), type: meta.fileType ?? '', uri: uploadFileUri(meta.filePath) },
-      TASK_FILES_UPLOAD_PROFILE,
-    )
+function entryOf(getState: StateReader, entryId: string): DeltaQueueEntry | undefined {
+  return deltasQueueSelector(getState()).find((entry) => entry.id === entryId);
+}
+
+/**
+ * The object key of the field's photo. Once the object store holds it, its key is kept with the
+ * entry: a later attempt (after a failed notice or PATCH) only tells the service again, and
+ * never sends the whole photo once more.
+ */
+async function photoObjectKey(
+  start: ReturnType<typeof getUploader>,
+  meta: UploadFileFieldMeta,
+  entryId: string,
+  dispatch: AppThunkDispatch,
+  getState: StateReader,
+): Promise<string> {
+  const file = { name: getFilename(meta.filePath), type: meta.fileType ?? '', uri: '' };
+  const stored = entryOf(getState, entryId)?.storedPhoto;
+  if (stored?.noticed) return stored.key;
+  if (stored) {
+    await start(file, TASK_FILES_UPLOAD_PROFILE, { startUpload: false }).notifySuccess(stored.key);
+    dispatch(updateDelta({ id: entryId, storedPhoto: { key: stored.key, noticed: true } }));
+    return stored.key;
+  }
+  const local = currentPhotoFile(meta.filePath);
+  if (!local.exists) {
+    logger.error('the photo is no longer on the device', getFilename(meta.filePath));
+    throw new DeltaRefusedError(translationFunctions.t`The photo is no longer on this device.`);
+  }
+  const key = await new Promise<string>((resolve, reject) => {
+    start({ ...file, uri: uploadFileUri(local.uri) }, TASK_FILES_UPLOAD_PROFILE)
+      .addEventListener('stored', (storedKey) => {
+        dispatch(updateDelta({ id: entryId, storedPhoto: { key: storedKey, noticed: false } }));
+      })
       .addEventListener('completed', resolve)
       .addEventListener('error', (message) => {
         logger.error('upload failed', message);
         reject(new Error(message));
       });
   });
+  dispatch(updateDelta({ id: entryId, storedPhoto: { key, noticed: true } }));
+  return key;
 }
 
-// A photo of the field still on its way, in the other queue kind.
-function photoOfFieldUploading(queue: readonly DeltaQueueEntry[], delta: Delta): boolean {
-  const { fieldId } = metaOf(delta);
-  return queue.some(
-    (entry) =>
-      entry.status === 'uploading' &&
-      entry.delta?.uploadFile === true &&
-      entry.delta.action === 'upload-file-field' &&
-      entry.delta.objectId === delta.objectId &&
-      (entry.delta.meta as UploadFileFieldMeta | undefined)?.fieldId === fieldId,
-  );
+function hasField(meta: unknown): meta is UploadFileFieldMeta {
+  return isRecord(meta) && meta.stepId != null && meta.fieldId != null && typeof meta.procedureHashid === 'string';
 }
 
 export const taskInstanceUploadFileFieldDeltaUploaderAction: DeltaUploader =
-  (delta, entryId, { apiClient, cachedTasksUtils }) =>
-  async (dispatch, getState) => {
-    const meta = metaOf(delta);
-    // A clearing goes with the other changes, beside the photos: sent while an earlier photo of
-    // the field is being uploaded, it would reach the service first and the photo would win.
-    if (!meta.filePath && photoOfFieldUploading(deltasQueueSelector(getState()), delta)) {
-      logger.debug('the field has a photo being uploaded; clearing it later', delta.objectId);
-      return false;
+  (delta, entryId, tools) => async (dispatch, getState) => {
+    const { apiClient, cachedTasksUtils } = tools;
+    if (!hasField(delta.meta)) {
+      logger.error('the queued photo change names no field', delta.objectId);
+      throw new DeltaRefusedError(translationFunctions.t`The change holds nothing to send.`);
     }
+    const meta = delta.meta;
+    const filePath = typeof meta.filePath === 'string' ? meta.filePath : '';
     // Without loaded settings this rejects: the engine counts and reports the attempt.
     const start = getUploader(apiClient, () => '', getState);
     const mediaPath = mediaPathOf(uploaderDataSelector(getState())[1]);
     try {
       // Checked before the upload, so a missing task does not store a new object at every retry.
-      const task = await cachedTasksUtils.readCachedTask(delta.objectId);
+      const task = await taskToChange(delta.objectId, tools, logger);
       if (!task) {
         logger.error('task is null', delta.objectId);
         return false;
@@ -144,22 +156,27 @@ export const taskInstanceUploadFileFieldDeltaUploaderAction: DeltaUploader =
         return false;
       }
       let reference = '';
-      if (meta.filePath) {
-        const key = await uploadedObjectKey(start, meta);
+      if (filePath) {
+        const key = await photoObjectKey(start, { ...meta, filePath }, entryId, dispatch, getState);
         reference = mediaPath && key.startsWith(mediaPath) ? key.slice(mediaPath.length) : key;
       }
       const payload = core.payload.toUpdateStepField(String(meta.stepId), String(meta.fieldId), reference);
       const result = await dispatch(updateTaskAction(apiClient, task, payload, entryId));
-      if (meta.filePath) await deleteLocalFile(meta.filePath);
+      if (filePath) deletePhotoFile(filePath);
       cachedTasksUtils.updateCachedTask(result).catch((failed: unknown) => {
         logger.error('writing the answer into the cache failed', describeFailure(failed));
       });
       return true;
     } catch (failed) {
       logger.error('error', describeFailure(failed));
-      if (!(failed instanceof OverlayAfterSendError)) return false;
-      // The service has the photo's key: trying again would store the photo once more.
-      if (meta.filePath) await deleteLocalFile(meta.filePath);
-      return true;
+      if (failed instanceof OverlayAfterSendError) {
+        // The service has the photo's key: trying again would store the photo once more.
+        if (filePath) deletePhotoFile(filePath);
+        return true;
+      }
+      // A refused change keeps its photo: the user may still try it again.
+      const refusal = refusalOf(failed);
+      if (refusal !== null) throw new DeltaRefusedError(refusal);
+      return false;
     }
   };

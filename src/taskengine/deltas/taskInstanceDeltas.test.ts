@@ -19,6 +19,7 @@ import {
   USER_STAMP,
 } from '../testing';
 import { isObject, mergeDeep } from './mergeDeep';
+import { DeltaRefusedError } from './refusal';
 import {
   taskInstanceSetCompletedAction,
   taskInstanceUpdateFieldAction,
@@ -279,11 +280,39 @@ describe('the shared uploader', () => {
     return { apiClient: serviceClient(), cachedTasksUtils };
   }
 
-  it('answers false and sends nothing when the task is not cached', async () => {
+  it('reads a task the cache no longer holds from the service, and refuses the change once it is gone', async () => {
     const store = createSignedInStore();
+    const sent: unknown[] = [];
+    server.use(
+      http.get(serviceURL(`taskinstances/${delta.objectId}/`), () => HttpResponse.json(task)),
+      http.post(serviceURL('taskinstances/501/'), async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json(task);
+      }),
+    );
+    await expect(store.dispatch(taskUpdateProgressUploaderActionGeneric(delta, 'e1', tools()))).resolves.toBe(true);
+    expect(sent).toEqual([(delta.meta as { payload: unknown }).payload]);
+
+    server.use(
+      http.get(serviceURL(`taskinstances/${delta.objectId}/`), () =>
+        HttpResponse.json({ detail: 'Not found.' }, { status: 404 }),
+      ),
+    );
+    await expect(store.dispatch(taskUpdateProgressUploaderActionGeneric(delta, 'e1', tools()))).rejects.toEqual(
+      new DeltaRefusedError('Not found.'),
+    );
+    expect(sent).toHaveLength(1);
+  });
+
+  it('refuses a stored change without payload instead of sending an empty change', async () => {
+    const store = createSignedInStore();
+    const given = tools();
+    await given.cachedTasksUtils.updateCachedTask(task);
     const sent = jest.fn();
     server.use(http.post(serviceURL('taskinstances/501/'), sent));
-    await expect(store.dispatch(taskUpdateProgressUploaderActionGeneric(delta, 'e1', tools()))).resolves.toBe(false);
+    await expect(
+      store.dispatch(taskUpdateProgressUploaderActionGeneric({ ...delta, meta: {} }, 'e1', given)),
+    ).rejects.toBeInstanceOf(DeltaRefusedError);
     expect(sent).not.toHaveBeenCalled();
   });
 
@@ -298,14 +327,27 @@ describe('the shared uploader', () => {
     expect((await given.cachedTasksUtils.readCachedTask(delta.objectId))?.completed).toBe(NOW);
   });
 
+  // Answers that may pass are tried again; refusals for good end the change's retries.
   it.each([
-    ['an error status', () => new HttpResponse(null, { status: 400 })],
-    ['a network failure', () => HttpResponse.error()],
-  ])('answers false on %s', async (_name, answer) => {
+    ['a server error', () => new HttpResponse(null, { status: 503 }), false],
+    ['too many requests', () => new HttpResponse(null, { status: 429 }), false],
+    ['a network failure', () => HttpResponse.error(), false],
+    ['a token the service ended', () => HttpResponse.json({ detail: 'Invalid token.' }, { status: 403 }), false],
+    [
+      'a bad request, by field',
+      () => HttpResponse.json({ progress: ['Unknown step.'] }, { status: 400 }),
+      'Unknown step.',
+    ],
+    ['a task gone', () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 }), 'Not found.'],
+    ['a conflict without body', () => new HttpResponse(null, { status: 409 }), 'The service refused the change (409).'],
+    ['a refusal of the user', () => HttpResponse.json({ detail: 'Not yours.' }, { status: 403 }), 'Not yours.'],
+  ])('on %s: %p', async (_name, answer, outcome) => {
     const store = createSignedInStore();
     const given = tools();
     await given.cachedTasksUtils.updateCachedTask(task);
     server.use(http.post(serviceURL('taskinstances/501/'), answer));
-    await expect(store.dispatch(taskUpdateProgressUploaderActionGeneric(delta, 'e1', given))).resolves.toBe(false);
+    const upload = store.dispatch(taskUpdateProgressUploaderActionGeneric(delta, 'e1', given));
+    if (outcome === false) await expect(upload).resolves.toBe(false);
+    else await expect(upload).rejects.toEqual(new DeltaRefusedError(String(outcome)));
   });
 });

@@ -1,19 +1,23 @@
 import type { AppThunk } from '../../core/fetch/types';
+import { translationFunctions } from '../../core/i18n/translate';
+import { isRecord } from '../../core/lists';
 import { Logger } from '../../core/logging';
 import type { Completable } from '../completables';
 import type { TaskCore } from '../cores/taskCores';
 import type { ProgressPayload, ProgressUpdate } from '../payload/types';
 import { type DeltaQueueEntryPredicate, enqueueDeltaWithAnimation, removeDeltas } from '../store/offlineSlice';
-import { OverlayAfterSendError, updateTaskAction } from '../store/taskRequests';
+import { getTaskDetail, OverlayAfterSendError, updateTaskAction } from '../store/taskRequests';
 import type { Step, TaskInstance } from '../task/records';
 import { generateTemplateId } from '../task/templateId';
 import { mergeDeep } from './mergeDeep';
 import { mergeProgressIntoTask } from './mergeProgressIntoTask';
+import { DeltaRefusedError, refusalOf } from './refusal';
 import type {
   Delta,
   DeltaAction,
   DeltaMerger,
   DeltaUploader,
+  DeltaUploaderTools,
   SetCompletedMeta,
   UpdateFieldMeta,
   UpdateProgressMeta,
@@ -172,26 +176,50 @@ export function describeFailure(failed: unknown): string {
   return String(failed);
 }
 
-export const taskUpdateProgressUploaderActionGeneric: DeltaUploader =
-  (delta, entryId, { apiClient, cachedTasksUtils }) =>
-  async (dispatch) => {
-    try {
-      const task = await cachedTasksUtils.readCachedTask(delta.objectId);
-      if (!task) {
-        uploaderLogger.error('task is null', delta.objectId);
-        return false;
-      }
-      uploaderLogger.debug('sending POST');
-      const payload = (delta.meta as { payload?: unknown } | undefined)?.payload;
-      const result = await dispatch(updateTaskAction(apiClient, task, payload, entryId));
-      cachedTasksUtils.updateCachedTask(result).catch((failed: unknown) => {
-        uploaderLogger.error('writing the answer into the cache failed', describeFailure(failed));
-      });
-      uploaderLogger.debug('POST send completed.');
-      return true;
-    } catch (failed) {
-      uploaderLogger.error('error', describeFailure(failed));
-      // Sent already: trying again would only send it once more.
-      return failed instanceof OverlayAfterSendError;
+/**
+ * The task a queued change is sent against: the cached one, or the service's own when the
+ * cache no longer holds it (a sign-out in between emptied the cache; the kept change still
+ * has to go). A task the service no longer has refuses the change.
+ */
+export async function taskToChange(
+  objectId: string,
+  { apiClient, cachedTasksUtils }: DeltaUploaderTools,
+  log: Logger,
+): Promise<TaskInstance | null> {
+  const cached = await cachedTasksUtils.readCachedTask(objectId);
+  if (cached) return cached;
+  log.warning('task is null; reading it from the service', objectId);
+  const body = await getTaskDetail(apiClient, objectId);
+  return isRecord(body) ? (body as unknown as TaskInstance) : null;
+}
+
+export const taskUpdateProgressUploaderActionGeneric: DeltaUploader = (delta, entryId, tools) => async (dispatch) => {
+  const { apiClient, cachedTasksUtils } = tools;
+  const payload = (delta.meta as { payload?: unknown } | undefined)?.payload;
+  // Sent, an empty PATCH would change nothing and the change would count as uploaded.
+  if (!isRecord(payload)) {
+    uploaderLogger.error('the queued change holds no payload', delta.objectId);
+    throw new DeltaRefusedError(translationFunctions.t`The change holds nothing to send.`);
+  }
+  try {
+    const task = await taskToChange(delta.objectId, tools, uploaderLogger);
+    if (!task) {
+      uploaderLogger.error('task is null', delta.objectId);
+      return false;
     }
-  };
+    uploaderLogger.debug('sending POST');
+    const result = await dispatch(updateTaskAction(apiClient, task, payload, entryId));
+    cachedTasksUtils.updateCachedTask(result).catch((failed: unknown) => {
+      uploaderLogger.error('writing the answer into the cache failed', describeFailure(failed));
+    });
+    uploaderLogger.debug('POST send completed.');
+    return true;
+  } catch (failed) {
+    uploaderLogger.error('error', describeFailure(failed));
+    // Sent already: trying again would only send it once more.
+    if (failed instanceof OverlayAfterSendError) return true;
+    const refusal = refusalOf(failed);
+    if (refusal !== null) throw new DeltaRefusedError(refusal);
+    return false;
+  }
+};

@@ -1,19 +1,32 @@
 export {
+  claimKeptQueue,
+  currentQueueOwner,
   type DeltaQueueEntry,
   type DeltaQueueEntryPredicate,
   type DeltaQueueEntryStatus,
   type DeltaQueueEntryUpdate,
   deltasQueueSelector,
+  discardKeptQueue,
   enqueueDelta,
   enqueueDeltaWithAnimation,
+  keptQueueOwnerSelector,
   offlineInitialState,
   offlineReducer,
   type OfflineState,
+  type QueueOwner,
   removeDelta,
   removeDeltas,
+  retryRefusedDelta,
+  type StoredPhoto,
   updateDelta,
   updateDeltasPending,
 } from './offlineSlice';
+export {
+  discardDeltaAction,
+  type QueueEntryActions,
+  settleKeptQueueAction,
+  useQueueEntryActions,
+} from './queueActions';
 export {
   applyDeltasToTasks,
   applyDeltaToTask,

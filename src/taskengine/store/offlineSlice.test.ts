@@ -30,14 +30,14 @@ const entry: DeltaQueueEntry = {
 const uploading: DeltaQueueEntry = { ...entry, id: 'e2', status: 'uploading', numAttempts: 2, lastAttempt: 50 };
 
 it('starts with an empty queue', () => {
-  expect(offlineReducer(undefined, { type: 'init' })).toEqual({ queue: [] });
+  expect(offlineReducer(undefined, { type: 'init' })).toEqual({ queue: [], owner: null });
 });
 
 it.each([
   ['sign-out', setNonAuthenticated()],
   ['account switch', switchUserAccount()],
 ])('drops every queued change on %s', (_name, action) => {
-  expect(offlineReducer({ queue: [entry, uploading] }, action)).toEqual({ queue: [] });
+  expect(offlineReducer({ queue: [entry, uploading] }, action)).toEqual({ queue: [], owner: null });
 });
 
 it('appends a fresh pending entry with a new id and the time of the change', () => {

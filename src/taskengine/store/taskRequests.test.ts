@@ -3,7 +3,7 @@ import { captureLog } from '../../core/timing/testing/captureLog';
 import type { Delta } from '../deltas/types';
 import type { TaskInstance } from '../task/records';
 import { generateTemplateId } from '../task/templateId';
-import { createSignedInStore, procedureTask, steps, USER_STAMP } from '../testing';
+import { createSignedInStore, procedureItem, procedureTask, processTask, step, steps, USER_STAMP } from '../testing';
 import { deltasQueueSelector, enqueueDelta, updateDelta } from './offlineSlice';
 import { applyDeltasToTasks, fetchTaskDetailAction, updateTaskAction } from './taskRequests';
 
@@ -84,6 +84,50 @@ describe('laying queued changes over tasks', () => {
       scope: 'offline',
       args: ['[offline]', 'Skipped a queued change without merger', 'taskinstance:retired-kind'],
     });
+  });
+});
+
+describe('a queued change that no longer fits its task', () => {
+  const photo = (task: TaskInstance, meta: unknown): Delta => ({
+    contentType: 'taskinstance',
+    action: 'upload-file-field',
+    objectId: generateTemplateId(task),
+    uploadFile: true,
+    meta,
+  });
+  const photoMeta = { procedureHashid: 'proc1', stepId: 's1', fieldId: 'f1', filePath: 'file:///p.jpg' };
+
+  const process = processTask([procedureItem('p1', [step('a1')])], { extra: { id: 510, due: '2024-03-01T10:00:00Z' } });
+  it.each([
+    [
+      'a tick of a procedure the process no longer holds',
+      process,
+      {
+        ...tickDelta(process, 'a1'),
+        meta: { payload: { progress: { gone: { steps: [{ id: 'a1', set_completed: false }] } } } },
+      },
+    ],
+    [
+      'a photo of a task sent back without its version',
+      { ...taskDueAt(10), assigned_version_content: null },
+      photo(taskDueAt(10), photoMeta),
+    ],
+    ['a stored photo change without its meta', taskDueAt(10), photo(taskDueAt(10), undefined)],
+  ] as [string, TaskInstance, Delta][])('is left out with a warning, the rest laid over: %s', (_name, first, unfit) => {
+    const store = createSignedInStore();
+    const list = [first, taskDueAt(11)];
+    const log = captureLog();
+    store.dispatch(enqueueDelta(unfit));
+    store.dispatch(enqueueDelta(completedDelta(list[0], '2024-03-02T08:00:00Z')));
+    store.dispatch(enqueueDelta(completedDelta(list[1], '2024-03-02T09:00:00Z')));
+
+    const result = applyDeltasToTasks(list, store.getState);
+    log.stop();
+
+    expect(result.map((task) => task.completed)).toEqual(['2024-03-02T08:00:00Z', '2024-03-02T09:00:00Z']);
+    expect(log.lines.filter((line) => line.level === 'warning').map((line) => line.args[1])).toEqual([
+      'Skipped a queued change that cannot be laid over its task',
+    ]);
   });
 });
 

@@ -30,7 +30,7 @@ function templateIdOrNull(task: TaskInstance): string | null {
 /**
  * The tasks with the changes still queued for them laid over, in queue order; the given list
  * when no change applies. A change of a kind without merger (left by an older version of the
- * app) is skipped with a warning rather than failing every list.
+ * app), or one whose merge fails, is skipped with a warning rather than failing every list.
  */
 export function applyDeltasToTasks(
   tasks: TaskInstance[],
@@ -54,8 +54,17 @@ export function applyDeltasToTasks(
       logger.warning('Skipped a queued change without merger', key);
       continue;
     }
+    // One change that no longer fits its task (a procedure the process dropped, a photo of a
+    // task sent back without its version) is left out, not the whole list.
+    let merged: TaskInstance;
+    try {
+      merged = merger((result ?? tasks)[index], delta, getState);
+    } catch (failed) {
+      logger.warning('Skipped a queued change that cannot be laid over its task', key, describe(failed));
+      continue;
+    }
     result ??= tasks.slice();
-    result[index] = merger(result[index], delta, getState);
+    result[index] = merged;
   }
   return result ?? tasks;
 }

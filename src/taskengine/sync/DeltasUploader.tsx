@@ -2,9 +2,10 @@ import { useEffect, useRef } from 'react';
 
 import { Logger } from '../../core/logging';
 import { useAppSelector } from '../../core/store/hooks';
-import { readStoreServices } from '../../core/store/services';
+import { flushPersistedStateAction } from '../../core/store/services';
 import type { DeltaUploaderTools } from '../deltas/types';
 import { deltasQueueSelector } from '../store/offlineSlice';
+import { settleKeptQueueAction } from '../store/queueActions';
 import { configureBackgroundScheduler, finishBackgroundRun, stopBackgroundScheduler } from './backgroundScheduler';
 import { syncDeltasBackgroundJob } from './syncDeltasBackgroundJob';
 import type { UploadStore } from './uploadEngine';
@@ -15,9 +16,10 @@ export const BACKGROUND_JOB_MINIMUM_INTERVAL_MINUTES = 15;
 
 const logger = new Logger('offline');
 
-// Writes out what the persistence layer has staged, and waits until it is on disk.
-export async function flushPersistedState(store: UploadStore): Promise<void> {
-  await store.dispatch(readStoreServices)?.persistence?.persistor.flush();
+// Writes out what the persistence layer has staged and the storage's open write window, and
+// waits until it is on disk: the system may suspend the app right after a run is reported.
+export function flushPersistedState(store: UploadStore): Promise<void> {
+  return store.dispatch(flushPersistedStateAction);
 }
 
 /** Registers the background job, which works with these tools on the app's store. */
@@ -53,6 +55,10 @@ export function DeltasUploader(): null {
   const tools = useDeltaUploaderTools();
   const queue = useAppSelector(deltasQueueSelector);
   const store = useUploadStore();
+  // Before the loop's first run: changes kept over a forced sign-out are its owner's again, or go.
+  useEffect(() => {
+    store.dispatch(settleKeptQueueAction);
+  }, [store]);
   useDeltaUploader(queue, tools);
 
   // The job keeps the tools of the first showing, as the registration is made once.

@@ -1,13 +1,32 @@
 import * as Sentry from '@sentry/react-native';
 
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
+import { Logger } from '../../core/logging';
+import { createAppStore } from '../../core/store/createAppStore';
+import { LogFilesystemStorage } from '../../core/store/LogFilesystemStorage';
 import { switchUserAccount } from '../../core/store/sharedActions';
+import { freshStorage, restored, settleWrites } from '../../core/store/testing/persistedFile';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
+import { receiveCurrentUser } from '../../core/user';
 import type { Delta, DeltaUploaderTools } from '../deltas/types';
-import { type DeltaQueueEntry, deltasQueueSelector, enqueueDelta, updateDelta } from '../store/offlineSlice';
-import { completionChange, createSignedInStore, procedureItem, processTask, step, taskOfHour } from '../testing';
+import {
+  type DeltaQueueEntry,
+  deltasQueueSelector,
+  enqueueDelta,
+  retryRefusedDelta,
+  updateDelta,
+} from '../store/offlineSlice';
+import {
+  completionChange,
+  createSignedInStore,
+  procedureItem,
+  processTask,
+  SIGNED_IN_USER,
+  step,
+  taskOfHour,
+} from '../testing';
 import { enqueueAll, uploaderToolsWith } from '../testing/uploadHarness';
-import { calculateDeltaNextSyncAttemptTimestamp, groupStatuses, uploadDeltas } from './uploadEngine';
+import { calculateDeltaNextSyncAttemptTimestamp, groupStatuses, uploadDelta, uploadDeltas } from './uploadEngine';
 
 const { server, requests } = setupServiceFake();
 
@@ -97,6 +116,7 @@ describe('waits between attempts', () => {
 
   it.each([
     ['at the end of its wait', T + 30_000, false, 0],
+    ['at the end of its wait, when the caller does not say', T + 30_000, undefined, 0],
     ['one millisecond after its wait', T + 30_001, false, 1],
     ['at once when the waits are ignored', T, true, 1],
   ])('takes an entry after 3 failures %s: %p', async (_name, now, skipInterval, uploaded) => {
@@ -209,34 +229,214 @@ describe('exclusion and abort', () => {
   });
 });
 
-it('counts an entry whose kind has no uploader as a failed, reported attempt, and holds its task', async () => {
-  const store = createSignedInStore();
-  const [unknown, later] = enqueueAll(store, [
-    { ...completionChange(P), action: 'retired-kind' } as unknown as Delta,
-    completionChange(P),
-  ]);
-  answerPatches();
+describe('rules of a run', () => {
+  const logger = new Logger('test');
 
-  await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 0]);
+  it("holds a task's later changes while an earlier one waits for its retry time", async () => {
+    const store = createSignedInStore();
+    const [p1, p2, q1] = enqueueAll(store, [completionChange(P), completionChange(P, null), completionChange(Q)]);
+    store.dispatch(updateDelta({ id: p1.id, numAttempts: 1, lastAttempt: Date.now() }));
+    const sent = answerPatches();
 
-  expect(queueOf(store)).toEqual([
-    { ...unknown, status: 'pending', numAttempts: 1, lastAttempt: expect.any(Number) },
-    later,
-  ]);
-  expect(Sentry.captureException).toHaveBeenCalledWith(
-    new Error('No uploader for the change kind taskinstance:retired-kind'),
-  );
-  expect(requests).toEqual([]);
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+
+    expect(sent.map((s) => s.id)).toEqual(['511']);
+    expect(queueOf(store).map((e) => e.id)).toEqual([p1.id, p2.id]);
+    expect(queueOf(store)).not.toContainEqual(q1);
+  });
+
+  it("holds a task's later changes behind an entry another run has taken since the pass began", async () => {
+    const store = createSignedInStore();
+    const [p1, p2] = enqueueAll(store, [completionChange(P), completionChange(P, null)]);
+    store.dispatch(updateDelta({ id: p1.id, status: 'uploading' }));
+    const sent = answerPatches();
+    const blocked = new Set<string>();
+
+    // The run's copies are the pending ones of its pass list.
+    await expect(uploadDelta(p1, blocked, store, true, logger, tools)).resolves.toEqual({ blocked, success: false });
+    await expect(uploadDelta(p2, blocked, store, true, logger, tools)).resolves.toEqual({ blocked, success: false });
+
+    expect(blocked).toEqual(new Set([`taskinstance:${p1.delta.objectId}`]));
+    expect(sent).toEqual([]);
+  });
+
+  it('counts a failed attempt from the entry as stored, not from the copy the run began with', async () => {
+    const store = createSignedInStore();
+    const [copy] = enqueueAll(store, [completionChange(P)]);
+    store.dispatch(updateDelta({ id: copy.id, numAttempts: 3, lastAttempt: 1 }));
+    answerPatches({ 510: 500 });
+
+    await uploadDelta(copy, new Set(), store, false, logger, tools);
+
+    expect(queueOf(store)[0]).toMatchObject({ status: 'pending', numAttempts: 4 });
+  });
+
+  it('goes on while the session stays the same, whatever else the store is told', async () => {
+    const store = createSignedInStore();
+    enqueueAll(store, [completionChange(P), completionChange(Q)]);
+    const sent: string[] = [];
+    server.use(
+      http.post(serviceURL('taskinstances/:id/'), ({ params }) => {
+        sent.push(String(params.id));
+        store.dispatch(receiveCurrentUser({ ...SIGNED_IN_USER, name: 'Ada F.' }));
+        if (sent.length === 1) store.dispatch(enqueueDelta(completionChange(taskOfHour(12))));
+        return HttpResponse.json(params.id === '510' ? P : Q);
+      }),
+    );
+    await tools.cachedTasksUtils.updateCachedTask(taskOfHour(12));
+
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 3]);
+    expect(sent).toEqual(['510', '511', '512']);
+  });
 });
 
-it('counts a stored entry that lost its change as a failed attempt, and goes on with the others', async () => {
-  const store = createSignedInStore();
-  const [broken] = enqueueAll(store, [undefined as unknown as Delta, completionChange(Q)]);
-  answerPatches();
+describe('the disk before the next change', () => {
+  async function persistedStore() {
+    const { files, storage } = freshStorage();
+    const app = createAppStore(storage);
+    await restored(app.persistor);
+    app.store.dispatch(receiveCurrentUser(SIGNED_IN_USER));
+    // What a start after a kill at this moment would find queued.
+    const onDisk = async () => {
+      const next = createAppStore(new LogFilesystemStorage(files));
+      await restored(next.persistor);
+      next.persistor.pause();
+      return deltasQueueSelector(next.store.getState()).map((e) => e.id);
+    };
+    return { store: app.store as unknown as ReturnType<typeof createSignedInStore>, onDisk };
+  }
 
-  await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+  it("has the answered change's removal on disk before the task's next change leaves", async () => {
+    const { store, onDisk } = await persistedStore();
+    const [p1, p2] = enqueueAll(store, [completionChange(P), completionChange(P, null)]);
+    const fileWhenSent: string[][] = [];
+    server.use(
+      http.post(serviceURL('taskinstances/510/'), async () => {
+        fileWhenSent.push(await onDisk());
+        return HttpResponse.json(P);
+      }),
+    );
+    await settleWrites();
 
-  expect(queueOf(store)).toEqual([{ ...broken, status: 'pending', numAttempts: 1, lastAttempt: expect.any(Number) }]);
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 2]);
+
+    expect(fileWhenSent).toEqual([[p1.id, p2.id], [p2.id]]);
+  });
+
+  it('lets no second run work while the first waits for the disk', async () => {
+    const { store, onDisk } = await persistedStore();
+    const [first, p2] = enqueueAll(store, [completionChange(P), completionChange(P, null), completionChange(Q)]);
+    const sent = answerPatches();
+    const fileWhenSent: string[][] = [];
+    server.use(
+      http.post(serviceURL('taskinstances/510/'), async ({ request }) => {
+        fileWhenSent.push(await onDisk());
+        sent.push({ id: '510', body: await request.json() });
+        return HttpResponse.json(P);
+      }),
+    );
+    await settleWrites();
+    let second: Promise<[number, number]> | undefined;
+    const unsubscribe = store.subscribe(() => {
+      if (!second && !queueOf(store).some((e) => e.id === first.id)) second = uploadDeltas(store, tools);
+    });
+
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 3]);
+    await expect(second).resolves.toEqual([0, 0]);
+    unsubscribe();
+
+    expect(sent.map((s) => [s.id, s.body])).toEqual([
+      ['510', { completed: '2024-03-02T08:00:00Z' }],
+      ['510', { completed: null }],
+      ['511', { completed: '2024-03-02T08:00:00Z' }],
+    ]);
+    expect(fileWhenSent[1]).not.toContain(first.id);
+    expect(fileWhenSent[1]).toContain(p2.id);
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['the service answers 404', 404, 'Not found.'],
+    ['the service answers 422', 422, 'Not allowed now.'],
+  ])(
+    'ends the retries of a change when %s, keeps it refused, and lets its task go on',
+    async (_name, status, detail) => {
+      const store = createSignedInStore();
+      const [refused, later, other] = enqueueAll(store, [
+        completionChange(P),
+        completionChange(P, null),
+        completionChange(Q),
+      ]);
+      const sent: unknown[] = [];
+      let first = true;
+      server.use(
+        http.post(serviceURL('taskinstances/:id/'), async ({ request, params }) => {
+          sent.push([params.id, await request.json()]);
+          if (params.id === '510' && first) {
+            first = false;
+            return HttpResponse.json({ detail }, { status });
+          }
+          return HttpResponse.json(params.id === '510' ? P : Q);
+        }),
+      );
+
+      await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 2]);
+      expect(queueOf(store)).toEqual([{ ...refused, status: 'refused', refusal: detail }]);
+      expect(queueOf(store).map((e) => e.id)).not.toContain(later.id);
+      expect(queueOf(store).map((e) => e.id)).not.toContain(other.id);
+
+      // Never sent again by a run, with or without waits.
+      await expect(uploadDeltas(store, tools, { skipInterval: true })).resolves.toEqual([0, 0]);
+      expect(sent).toHaveLength(3);
+
+      // "Try again" makes it a first attempt.
+      store.dispatch(retryRefusedDelta({ id: refused.id }));
+      expect(queueOf(store)).toEqual([refused]);
+      await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+      expect(sent).toHaveLength(4);
+    },
+  );
+
+  it.each([
+    [
+      'a kind without uploader',
+      { ...completionChange(P), action: 'retired-kind' },
+      'No uploader for the change kind taskinstance:retired-kind',
+    ],
+    ['an entry that lost its change', undefined, 'The queued entry holds no change'],
+    ['a change without payload', { ...completionChange(P), meta: {} }, 'The change holds nothing to send.'],
+  ])('refuses %s without sending it, and goes on with the task', async (_name, broken, refusal) => {
+    const store = createSignedInStore();
+    const [entry] = enqueueAll(store, [broken as unknown as Delta, completionChange(P)]);
+    const sent = answerPatches();
+
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+
+    expect(queueOf(store)).toEqual([{ ...entry, status: 'refused', refusal }]);
+    expect(sent.map((s) => s.body)).toEqual([{ completed: '2024-03-02T08:00:00Z' }]);
+  });
+
+  it('reports a kind without uploader to the crash reports once', async () => {
+    const store = createSignedInStore();
+    enqueueAll(store, [{ ...completionChange(P), action: 'retired-kind' } as unknown as Delta]);
+    await uploadDeltas(store, tools, { skipInterval: true });
+    await uploadDeltas(store, tools, { skipInterval: true });
+    expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ['a server error', 500],
+    ['a time-out of the service', 408],
+    ['too many requests', 429],
+  ])('keeps the back-off on %s', async (_name, status) => {
+    const store = createSignedInStore();
+    const [entry] = enqueueAll(store, [completionChange(P)]);
+    answerPatches({ 510: status });
+    await uploadDeltas(store, tools);
+    expect(queueOf(store)).toEqual([{ ...entry, numAttempts: 1, lastAttempt: expect.any(Number) }]);
+  });
 });
 
 describe('queue figures', () => {

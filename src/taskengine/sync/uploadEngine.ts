@@ -4,14 +4,16 @@ import type { AppThunkDispatch } from '../../core/fetch/types';
 import { isRecord } from '../../core/lists';
 import { Logger } from '../../core/logging';
 import type { RootState } from '../../core/store/rootReducer';
-import { readStoreServices } from '../../core/store/services';
+import { readStoreServices, recordAnsweredChangeAction, writeAnsweredChangesAction } from '../../core/store/services';
 import { prepareForAnimation } from '../../core/theme/layoutAnimation';
+import { DeltaRefusedError, refusalOf } from '../deltas/refusal';
 import { findDeltaUploader } from '../deltas/registry';
 import { deltaKey, type DeltaUploader, type DeltaUploaderTools } from '../deltas/types';
 import {
   type DeltaQueueEntry,
   type DeltaQueueEntryPredicate,
   deltasQueueSelector,
+  keptQueueOwnerSelector,
   removeDelta,
   updateDelta,
 } from '../store/offlineSlice';
@@ -69,8 +71,83 @@ export interface UploadDeltaOutcome {
   success: boolean;
 }
 
-function currentEntry(store: UploadStore, id: string): DeltaQueueEntry | undefined {
-  return deltasQueueSelector(store.getState()).find((candidate) => candidate.id === id);
+// One animated layout request per frame: the queue changes of one frame are laid out together,
+// and a run over a long queue would otherwise ask at every one of its many status changes.
+const FRAME_MS = 16;
+let lastAnimationRequest = Number.NEGATIVE_INFINITY;
+
+function animateNextQueueChange(): void {
+  const now = Date.now();
+  if (now - lastAnimationRequest < FRAME_MS) return;
+  lastAnimationRequest = now;
+  prepareForAnimation({ skipAndroid: true });
+}
+
+function indexOfEntry(queue: readonly DeltaQueueEntry[], id: string): number {
+  // The queue drains from its front, so the entry is mostly found at once.
+  for (let i = 0; i < queue.length; i += 1) if (queue[i].id === id) return i;
+  return -1;
+}
+
+function fileFieldOf(delta: DeltaQueueEntry['delta'] | undefined): string | undefined {
+  if (delta?.action !== 'upload-file-field' || !isRecord(delta.meta)) return undefined;
+  const fieldId = delta.meta.fieldId;
+  return fieldId == null ? undefined : String(fieldId);
+}
+
+// Photos and clearings of one field go in two queue kinds; their order is kept here: an entry
+// waits while an earlier one of the same field is still queued.
+function earlierOfFieldQueued(queue: readonly DeltaQueueEntry[], at: number, entry: DeltaQueueEntry): boolean {
+  const fieldId = fileFieldOf(entry.delta);
+  if (fieldId === undefined) return false;
+  for (let i = 0; i < at; i += 1) {
+    const other = queue[i];
+    if (other.status !== 'refused' && other.delta?.objectId === entry.delta.objectId) {
+      if (fileFieldOf(other.delta) === fieldId) return true;
+    }
+  }
+  return false;
+}
+
+// Per store: the tasks whose answered change was removed in memory but maybe not yet on disk,
+// and the queue kinds a run is working on.
+interface StoreRuns {
+  unsettled: Set<string>;
+  running: Set<QueueKind>;
+  settling: Promise<void> | null;
+}
+
+const storeRuns = new WeakMap<UploadStore, StoreRuns>();
+
+function runsOf(store: UploadStore): StoreRuns {
+  let runs = storeRuns.get(store);
+  if (!runs) {
+    runs = { unsettled: new Set(), running: new Set(), settling: null };
+    storeRuns.set(store, runs);
+  }
+  return runs;
+}
+
+/**
+ * Before a task's next change leaves, the removal of its answered one must be on disk: a kill
+ * in between would bring the answered change back, and it would be sent after the newer one.
+ */
+async function settleRemovalOf(store: UploadStore, objectKey: string | null, logger: Logger): Promise<void> {
+  const runs = runsOf(store);
+  if (objectKey === null || !runs.unsettled.has(objectKey)) return;
+  if (!runs.settling) {
+    const settled = new Set(runs.unsettled);
+    runs.settling = store
+      .dispatch(writeAnsweredChangesAction)
+      .then(
+        () => settled.forEach((key) => runs.unsettled.delete(key)),
+        (failure: unknown) => logger.error('Writing the answered changes to disk failed', describe(failure)),
+      )
+      .finally(() => {
+        runs.settling = null;
+      });
+  }
+  await runs.settling;
 }
 
 /**
@@ -78,11 +155,14 @@ function currentEntry(store: UploadStore, id: string): DeltaQueueEntry | undefin
  *
  * | the entry                                   | what happens                                           |
  * |---------------------------------------------|--------------------------------------------------------|
- * | not "pending" (as read now from the store)  | not sent; its task's later entries wait behind it      |
+ * | "refused" (as read now from the store)      | not sent; holds back nothing                           |
+ * | otherwise not "pending", or gone            | not sent; its task's later entries wait behind it      |
  * | its task blocked, or not yet due            | skipped, stays as it is; blocks its task               |
+ * | an earlier entry of its field still queued  | the same                                               |
  * | uploader answers true                       | removed                                                |
- * | uploader answers false                      | back to "pending", one more attempt; blocks its task   |
- * | uploader rejects, or there is no uploader   | the same, and reported to the crash reports            |
+ * | uploader answers false, or fails            | back to "pending", one more attempt; blocks its task   |
+ * | refused by the service, no uploader for it, | "refused" with the message; its task's later entries   |
+ * | or it holds no change                       | go on                                                  |
  */
 export async function uploadDelta(
   entry: DeltaQueueEntry,
@@ -96,50 +176,79 @@ export async function uploadDelta(
   const block = () => {
     if (objectKey !== null) blocked.add(objectKey);
   };
+  await settleRemovalOf(store, objectKey, logger);
   // The pass list may be older than the store: another run may have taken the entry since.
-  const stored = currentEntry(store, entry.id);
-  const status = stored ? stored.status : 'removed';
-  if (status !== 'pending') {
-    logger.error('uploadDelta', 'blocked because wrong status', status);
+  // From here to the "uploading" mark nothing waits, so no other run can take it in between.
+  const queue = deltasQueueSelector(store.getState());
+  const at = indexOfEntry(queue, entry.id);
+  const stored = at === -1 ? undefined : queue[at];
+  if (stored?.status === 'refused') return { blocked, success: false };
+  if (!stored || stored.status !== 'pending') {
+    logger.error('uploadDelta', 'blocked because wrong status', stored ? stored.status : 'removed');
     if (stored) block();
     return { blocked, success: false };
   }
-  const current: DeltaQueueEntry = stored as DeltaQueueEntry;
-  const nextAttempt = calculateDeltaNextSyncAttemptTimestamp(current);
-  logger.debug('Starting uploadDelta for', entry.id, objectKey, ' with skipInterval', skipInterval, 'blocked', [
-    ...blocked,
-  ]);
+  const nextAttempt = calculateDeltaNextSyncAttemptTimestamp(stored);
+  if (logger.enabled('debug')) {
+    logger.debug('Starting uploadDelta for', entry.id, objectKey, ' with skipInterval', skipInterval, 'blocked', [
+      ...blocked,
+    ]);
+  }
   // A change never tried is due at once, also within the millisecond it was made in.
-  const waiting = !skipInterval && current.numAttempts > 0 && Date.now() <= nextAttempt;
+  const waiting = !skipInterval && stored.numAttempts > 0 && Date.now() <= nextAttempt;
   if ((objectKey !== null && blocked.has(objectKey)) || waiting) {
-    logger.debug('Delta item upload skiped.', entry.id, 'nextAttempt:', new Date(nextAttempt).toISOString());
+    if (logger.enabled('debug')) {
+      logger.debug('Delta item upload skiped.', entry.id, 'nextAttempt:', new Date(nextAttempt).toISOString());
+    }
+    block();
+    return { blocked, success: false };
+  }
+  if (earlierOfFieldQueued(queue, at, stored)) {
+    logger.debug('An earlier change of the same field is still queued', entry.id);
     block();
     return { blocked, success: false };
   }
 
-  prepareForAnimation({ skipAndroid: true });
+  animateNextQueueChange();
   store.dispatch(updateDelta({ id: entry.id, status: 'uploading' }));
   logger.debug('Starting upload of delta', entry.id, objectKey);
   let success = false;
+  let refusal: string | null = null;
   try {
-    // Inside the attempt: a stored entry that lost its change must not stay "uploading".
-    if (!isRecord(entry.delta)) throw new Error('The queued entry holds no change');
-    const key = deltaKey(entry.delta);
+    if (!isRecord(stored.delta)) throw new DeltaRefusedError('The queued entry holds no change');
+    const key = deltaKey(stored.delta);
     const uploader = allDeltasUploaders.get(key);
-    if (!uploader) throw new Error(`No uploader for the change kind ${key}`);
-    success = await store.dispatch(uploader(entry.delta, entry.id, tools));
+    if (!uploader) {
+      // Left by another version of the app: reported once, as it is never tried again.
+      const failed = new Error(`No uploader for the change kind ${key}`);
+      Sentry.captureException(failed);
+      throw new DeltaRefusedError(failed.message);
+    }
+    success = await store.dispatch(uploader(stored.delta, entry.id, tools));
     if (!success) logger.warning('Upload of delta', entry.id, 'failed with success = false');
   } catch (failed) {
-    logger.error('Upload of delta', entry.id, 'failed with error', describe(failed));
-    Sentry.captureException(failed);
+    refusal = refusalOf(failed);
+    if (refusal === null) {
+      logger.error('Upload of delta', entry.id, 'failed with error', describe(failed));
+      Sentry.captureException(failed);
+    }
   }
-  prepareForAnimation({ skipAndroid: true });
+  animateNextQueueChange();
   if (success) {
     logger.debug('Upload of delta', entry.id, 'finished with success');
+    if (objectKey !== null) runsOf(store).unsettled.add(objectKey);
+    store.dispatch(recordAnsweredChangeAction(entry.id));
     store.dispatch(removeDelta({ idToRemove: entry.id }));
     return { blocked, success: true };
   }
-  const attempts = (currentEntry(store, entry.id) ?? stored)?.numAttempts ?? 0;
+  if (refusal !== null) {
+    logger.warning('Upload of delta', entry.id, 'refused', refusal);
+    store.dispatch(updateDelta({ id: entry.id, status: 'refused', refusal }));
+    return { blocked, success: false };
+  }
+  // Counted from the entry as stored now, not from the copy the run started with.
+  const now = deltasQueueSelector(store.getState());
+  const attempts = (now[indexOfEntry(now, entry.id)] ?? stored).numAttempts;
   store.dispatch(updateDelta({ id: entry.id, status: 'pending', numAttempts: attempts + 1, lastAttempt: Date.now() }));
   block();
   return { blocked, success: false };
@@ -156,13 +265,36 @@ export async function uploadQueue(
 ): Promise<number> {
   const logger = new Logger(`upload-utils][${kind} queue`);
   logger.debug('=== Starting uploadQueue with skipInterval:', skipInterval);
+  // One run per kind at a time: while a run waits for the disk no entry is "uploading", and a
+  // second run must not take the task's next change then.
+  const { running } = runsOf(store);
+  if (running.has(kind)) {
+    logger.debug('Another run of this kind is working. Aborting queue processing.');
+    return 0;
+  }
+  running.add(kind);
+  try {
+    return await runQueue(store, filter, skipInterval, signal, tools, logger);
+  } finally {
+    running.delete(kind);
+  }
+}
+
+async function runQueue(
+  store: UploadStore,
+  filter: DeltaQueueEntryPredicate,
+  skipInterval: boolean,
+  signal: AbortSignal | undefined,
+  tools: DeltaUploaderTools,
+  logger: Logger,
+): Promise<number> {
   const processedIds = new Set<string>();
   let blocked = new Set<string>();
   let uploaded = 0;
 
   const passList = (): DeltaQueueEntry[] => {
     const queue = deltasQueueSelector(store.getState());
-    return queue.filter((entry) => !processedIds.has(entry.id) && filter(entry));
+    return queue.filter((entry) => entry.status !== 'refused' && !processedIds.has(entry.id) && filter(entry));
   };
 
   // After a sign-out or an account switch the queue and the tools belong to someone else.
@@ -170,10 +302,12 @@ export async function uploadQueue(
   const session = services?.session.current();
   const sessionEnded = () => services !== undefined && session !== undefined && !services.session.isCurrent(session);
 
-  const first = deltasQueueSelector(store.getState());
-  logger.debug('unfiltered queue', summary(first), 'length', first.length);
+  if (logger.enabled('debug')) {
+    const first = deltasQueueSelector(store.getState());
+    logger.debug('unfiltered queue', summary(first), 'length', first.length);
+  }
   let pass = passList();
-  logger.debug('filtered queue', summary(pass));
+  if (logger.enabled('debug')) logger.debug('filtered queue', summary(pass));
 
   while (pass.length > 0) {
     if (pass.some((entry) => entry.status === 'uploading')) {
@@ -209,6 +343,8 @@ export function uploadDeltas(
   { itemFilter = everyEntry, skipInterval = false, signal }: UploadDeltasOptions = {},
 ): Promise<[number, number]> {
   const isFile = (entry: DeltaQueueEntry) => entry.delta?.uploadFile === true;
+  // A queue kept over a forced sign-out waits until its owner is signed in again.
+  if (keptQueueOwnerSelector(store.getState()) !== null) return Promise.resolve([0, 0]);
   return Promise.all([
     uploadQueue(store, (entry) => itemFilter(entry) && isFile(entry), skipInterval, 'upload-files', signal, tools),
     uploadQueue(store, (entry) => itemFilter(entry) && !isFile(entry), skipInterval, 'update-docs', signal, tools),

@@ -77,6 +77,7 @@ class UploadFailure extends Error {}
 export class Uploader {
   private readonly listeners: { [K in UploadEventKind]: UploadEventListeners[K][] } = {
     progress: [],
+    stored: [],
     completed: [],
     error: [],
   };
@@ -112,6 +113,7 @@ export class Uploader {
       const { parts, key: builtKey } = await this.getFormData(now);
       key = builtKey;
       await this.send(parts);
+      this.emit('stored', key);
       await this.notifySuccess(key);
     } catch (failed) {
       const message = failed instanceof Error ? failed.message : String(failed);

@@ -24,14 +24,15 @@ export function uploaderDataSelector(state: RootState): UploaderData {
   return [settings.accountId, settings.mediaURL, settings.s3Upload];
 }
 
-export type UploadStarter = (file: UploadFile, profileName: string) => Uploader;
+// `startUpload` false gives an uploader that sends nothing until asked (to notify the service alone).
+export type UploadStarter = (file: UploadFile, profileName: string, options?: { startUpload?: boolean }) => Uploader;
 
 function uploaderFactory(apiClient: APIClient, t: UploadTranslate, data: UploaderData): UploadStarter {
   const [accountId, mediaURL, profiles] = data;
-  return (file, profileName) => {
+  return (file, profileName, options) => {
     const profile =
       profiles && Object.prototype.hasOwnProperty.call(profiles, profileName) ? profiles[profileName] : undefined;
-    return new Uploader(file, profile, { apiClient, mediaURL, accountId, t });
+    return new Uploader(file, profile, { apiClient, mediaURL, accountId, t, startUpload: options?.startUpload });
   };
 }
 

@@ -6,10 +6,12 @@ export interface UploadFile {
   uri: string;
 }
 
-export type UploadEventKind = 'progress' | 'completed' | 'error';
+// "stored": the object store holds the file (with its key), before the service is told.
+export type UploadEventKind = 'progress' | 'stored' | 'completed' | 'error';
 
 export interface UploadEventListeners {
   progress: (fraction: number) => void;
+  stored: (objectKey: string) => void;
   completed: (objectKey: string) => void;
   error: (message: string) => void;
 }

@@ -1,11 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyListMessage, ListItemSeparator, OlvanButton, OlvanText, ScreenShell } from '../../components';
 import { useI18n } from '../../core/i18n';
 import { spacing, theme } from '../../core/theme';
+import type { DeltaQueueEntry } from '../../taskengine';
 import type { DeltaDocumentNavigation } from '../syncStatus';
 import { PendingChangeGroupRow } from './components/PendingChangeGroupRow';
+import { RefusedChangeRow } from './components/RefusedChangeRow';
 import type { PendingChangeGroup } from './pendingChangeGroups';
 
 const styles = StyleSheet.create({
@@ -20,26 +22,45 @@ const styles = StyleSheet.create({
   button: { marginTop: 8 },
 });
 
-const keyOf = (group: PendingChangeGroup) => group.key;
+type ListItem = PendingChangeGroup | DeltaQueueEntry;
+
+const isGroup = (item: ListItem): item is PendingChangeGroup => 'deltas' in item;
+const keyOf = (item: ListItem) => (isGroup(item) ? item.key : `refused:${item.id}`);
 
 export interface PendingChangesBodyProps {
   groups: PendingChangeGroup[];
+  refused: DeltaQueueEntry[];
+  onDiscard: (id: string) => void;
+  onTryAgain: (id: string) => void;
   navigation: DeltaDocumentNavigation;
   // Absent while nothing is queued.
   onSyncNow: (() => void) | undefined;
 }
 
-export function PendingChangesBody({ groups, navigation, onSyncNow }: PendingChangesBodyProps) {
+export function PendingChangesBody({
+  groups,
+  refused,
+  onDiscard,
+  onTryAgain,
+  navigation,
+  onSyncNow,
+}: PendingChangesBodyProps) {
   const { t } = useI18n();
+  const data = useMemo<ListItem[]>(() => (refused.length ? [...groups, ...refused] : groups), [groups, refused]);
   const renderItem = useCallback(
-    ({ item }: { item: PendingChangeGroup }) => <PendingChangeGroupRow item={item} navigation={navigation} />,
-    [navigation],
+    ({ item }: { item: ListItem }) =>
+      isGroup(item) ? (
+        <PendingChangeGroupRow item={item} navigation={navigation} />
+      ) : (
+        <RefusedChangeRow entry={item} onDiscard={onDiscard} onTryAgain={onTryAgain} />
+      ),
+    [navigation, onDiscard, onTryAgain],
   );
   return (
     <ScreenShell testID="PendingChangesScreen" justifyContent="flex-start" autoScroll={false}>
       <FlatList
         contentContainerStyle={styles.listContent}
-        data={groups}
+        data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={ListItemSeparator}

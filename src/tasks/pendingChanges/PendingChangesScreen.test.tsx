@@ -93,3 +93,33 @@ it('"Sync now" sends every waiting change at once, and the emptied list says all
   expect(uploads().sort()).toEqual(['taskinstances/501/', 'taskinstances/501/', 'taskinstances/502/']);
   expect(await screen.findByText('All changes were synced.')).toBeOnTheScreen();
 });
+
+it('lists a refused change on its own with the reason; Discard drops it, Try again queues it anew', async () => {
+  const refusedEntry = waiting(TASK_B, { status: 'refused', refusal: 'Not found.' });
+  const { store } = renderPendingChanges([waiting(TASK_A), refusedEntry]);
+  await screen.findByText('Open the shop');
+  const row = screen.getByTestId(`refused-change-${refusedEntry.id}`);
+  expect(within(row).getByText('Refused: Not found.')).toBeOnTheScreen();
+  expect(within(row).getByText('Task marked as completed/incomplete')).toBeOnTheScreen();
+  // Out of the line: no row of its task among the queued ones.
+  expect(screen.queryByTestId(`pending-change-taskinstance:${B}`)).toBeNull();
+
+  fireEvent.press(within(row).getByTestId(`try-again-${refusedEntry.id}`));
+  expect(store.getState().offline.queue[1]).toEqual({
+    ...refusedEntry,
+    status: 'pending',
+    numAttempts: 0,
+    lastAttempt: null,
+    refusal: undefined,
+  });
+  expect(await screen.findByTestId(`pending-change-taskinstance:${B}`)).toBeOnTheScreen();
+});
+
+it('drops a refused change on Discard', async () => {
+  const refusedEntry = waiting(TASK_B, { status: 'refused', refusal: 'Not found.' });
+  const { store } = renderPendingChanges([refusedEntry]);
+  fireEvent.press(screen.getByTestId(`discard-${refusedEntry.id}`));
+  expect(store.getState().offline.queue).toEqual([]);
+  expect(await screen.findByText('All changes were synced.')).toBeOnTheScreen();
+  expect(uploads()).toEqual([]);
+});

@@ -13,11 +13,12 @@ export interface PendingChangeGroup {
 }
 
 // Groups in the order their objects first appear in the queue.
+// Refused changes are listed on their own, each with its reason: they are out of the line.
 export function groupPendingChanges(queue: readonly DeltaQueueEntry[]): PendingChangeGroup[] {
   const groups = new Map<string, PendingChangeGroup>();
   for (const entry of queue) {
-    // A stored entry that lost its change belongs to no object; the queue's own runs report it.
-    if (!entry.delta) continue;
+    // A stored entry that lost its change belongs to no object; the queue's own runs refuse it.
+    if (!entry.delta || entry.status === 'refused') continue;
     const { contentType, objectId } = entry.delta;
     const key = `${contentType}:${objectId}`;
     let group = groups.get(key);
@@ -52,4 +53,13 @@ let lastGroups: PendingChangeGroup[] = [];
 export const pendingChangeGroups = createSelector([deltasQueueSelector], (queue) => {
   lastGroups = keepUnchangedGroups(groupPendingChanges(queue), lastGroups);
   return lastGroups;
+});
+
+// The refused changes, in queue order; the same list while none of them changed.
+let lastRefused: DeltaQueueEntry[] = [];
+export const refusedChanges = createSelector([deltasQueueSelector], (queue) => {
+  const refused = queue.filter((entry) => entry.status === 'refused');
+  const same = refused.length === lastRefused.length && refused.every((entry, i) => entry === lastRefused[i]);
+  if (!same) lastRefused = refused;
+  return lastRefused;
 });

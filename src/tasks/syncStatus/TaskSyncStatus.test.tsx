@@ -138,3 +138,27 @@ it("lists only this task's changes and sends only them; the open sheet then says
   fireEvent.press(screen.getByText('Close'));
   expect(screen.queryByTestId('task-sync-status')).toBeNull();
 });
+
+it('shows a refused change with the reason and its two choices, and sends it only on Try again', async () => {
+  const refused = entry(TASK, { status: 'refused', refusal: 'Not yours.' });
+  server.use(http.post(serviceURL('taskinstances/:id/'), () => HttpResponse.json(TASK)));
+  const { store } = renderStatus([refused]);
+  openSheet();
+  expect(screen.getByText('Refused: Not yours.')).toBeOnTheScreen();
+  expect(screen.queryByTestId('sync-retry-line')).toBeNull();
+  fireEvent.press(screen.getByText('Sync now'));
+  expect(requests.filter((request) => request.method === 'POST')).toEqual([]);
+
+  fireEvent.press(screen.getByTestId(`try-again-${refused.id}`));
+  expect(store.getState().offline.queue[0].status).toBe('pending');
+  fireEvent.press(screen.getByText('Sync now'));
+  await waitFor(() => expect(store.getState().offline.queue).toEqual([]));
+});
+
+it('drops a refused change on Discard', () => {
+  const refused = entry(TASK, { status: 'refused', refusal: 'Not yours.' });
+  const { store } = renderStatus([refused, entry(TASK)]);
+  openSheet();
+  fireEvent.press(screen.getByTestId(`discard-${refused.id}`));
+  expect(store.getState().offline.queue.map((queued) => queued.status)).toEqual(['pending']);
+});

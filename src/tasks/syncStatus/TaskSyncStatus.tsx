@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { OlvanTouchable } from '../../components';
 import { useI18n } from '../../core/i18n';
 import { theme } from '../../core/theme';
-import { type TaskCore, useOnDemandDeltaUploader } from '../../taskengine';
+import { type TaskCore, useOnDemandDeltaUploader, useQueueEntryActions } from '../../taskengine';
 import { TaskSyncStatusSheet } from './components/TaskSyncStatusSheet';
 import { SyncStatusIcon } from './SyncStatusIcon';
 import { useTaskSyncEntries } from './useTaskSyncEntries';
@@ -14,7 +14,9 @@ export function TaskSyncStatus({ taskCore }: { taskCore: Pick<TaskCore, 'task'> 
   const [open, setOpen] = useState(false);
   const { entries, mainStatus, summary, filter } = useTaskSyncEntries(taskCore);
   const uploadNow = useOnDemandDeltaUploader();
-  const canSyncNow = !summary.syncing && entries.length > 0;
+  const { discard, tryAgain } = useQueueEntryActions();
+  // Refused changes go again only through their own "Try again".
+  const canSyncNow = !summary.syncing && entries.some((entry) => entry.status === 'pending');
   return (
     <>
       {entries.length ? (
@@ -33,6 +35,8 @@ export function TaskSyncStatus({ taskCore }: { taskCore: Pick<TaskCore, 'task'> 
         summary={summary}
         onClose={() => setOpen(false)}
         onSyncNow={canSyncNow ? () => uploadNow(filter) : undefined}
+        onDiscard={discard}
+        onTryAgain={tryAgain}
       />
     </>
   );

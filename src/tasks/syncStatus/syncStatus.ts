@@ -24,6 +24,8 @@ export function getStatusText(status: string, t: TranslateFunction): string | un
       return t`Waiting to sync`;
     case 'uploading':
       return t`Syncing`;
+    case 'refused':
+      return t`Refused`;
     default:
       return undefined;
   }
@@ -44,17 +46,22 @@ export function getActionText(delta: Pick<Delta, 'action'>, t: TranslateFunction
   }
 }
 
+// Uploading first; a task whose only changes left are refused shows the warning.
 export function getMainStatusIcon(entries: readonly DeltaQueueEntry[]): DeltaQueueEntryStatus {
-  return (groupStatuses(entries).uploading ?? 0) > 0 ? 'uploading' : 'pending';
+  const statuses = groupStatuses(entries);
+  if ((statuses.uploading ?? 0) > 0) return 'uploading';
+  return (statuses.refused ?? 0) > 0 && !statuses.pending ? 'refused' : 'pending';
 }
 
 // The first entry's next attempt, as the queue computes it: the queue tries a task's changes in
 // order, so the first one decides when the others go.
+// Refused changes are out of the line: they neither fail the others nor decide their next attempt.
 export function getSyncStatus(entries: readonly DeltaQueueEntry[]): SyncStatusSummary {
+  const waiting = entries.filter((entry) => entry.status !== 'refused');
   return {
-    syncing: entries.some((entry) => entry.status === 'uploading'),
-    failed: entries.some((entry) => entry.numAttempts > 0),
-    nextAttemptAt: entries.length ? calculateDeltaNextSyncAttemptTimestamp(entries[0]) : undefined,
+    syncing: waiting.some((entry) => entry.status === 'uploading'),
+    failed: waiting.some((entry) => entry.numAttempts > 0),
+    nextAttemptAt: waiting.length ? calculateDeltaNextSyncAttemptTimestamp(waiting[0]) : undefined,
   };
 }
 

@@ -32,9 +32,19 @@ export interface TaskSyncStatusSheetProps {
   onClose: () => void;
   // Absent while nothing of the task may be sent.
   onSyncNow: (() => void) | undefined;
+  onDiscard: (id: string) => void;
+  onTryAgain: (id: string) => void;
 }
 
-export function TaskSyncStatusSheet({ visible, entries, summary, onClose, onSyncNow }: TaskSyncStatusSheetProps) {
+export function TaskSyncStatusSheet({
+  visible,
+  entries,
+  summary,
+  onClose,
+  onSyncNow,
+  onDiscard,
+  onTryAgain,
+}: TaskSyncStatusSheetProps) {
   const { t } = useI18n();
   return (
     <Modal
@@ -47,14 +57,14 @@ export function TaskSyncStatusSheet({ visible, entries, summary, onClose, onSync
       <SafeAreaView style={styles.sheet}>
         <View style={styles.titleBand}>
           <OlvanText style={styles.title}>{t`Task changes to be synced`}</OlvanText>
-          {entries.length ? <SyncRetryLine summary={summary} /> : null}
+          {summary.nextAttemptAt !== undefined ? <SyncRetryLine summary={summary} /> : null}
         </View>
         <View style={styles.entries}>
           {entries.length ? (
             entries.map((entry, index) => (
               <Fragment key={entry.id}>
                 {index > 0 ? <ListItemSeparator /> : null}
-                <SyncEntryRow entry={entry} />
+                <SyncEntryRow entry={entry} onDiscard={onDiscard} onTryAgain={onTryAgain} />
               </Fragment>
             ))
           ) : (
