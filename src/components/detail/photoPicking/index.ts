@@ -14,4 +14,5 @@ export {
 export { deletePhotoFile, photoFileName, placePhoto, uploadFolder } from './photoFiles';
 export { pickingPlatform } from './pickingPlatform';
 export type { PhotoAlertTexts, PickingPlatform } from './pickingPlatform.types';
+export type { RuntimePermission } from './runtimePermissions';
 export { type ImagePickResult, type PhotoSource, type PickImage, useImagePicker } from './useImagePicker';

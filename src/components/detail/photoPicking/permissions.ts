@@ -1,4 +1,4 @@
-import { check, type Permission, request, RESULTS } from 'react-native-permissions';
+import type { MediaLibraryPermissionResponse } from 'expo-image-picker';
 
 import type { TranslateFunction } from '../../../core/i18n';
 import {
@@ -9,6 +9,7 @@ import {
   photoGalleryPermissionMessages,
 } from './permissionMessages';
 import { pickingPlatform } from './pickingPlatform';
+import type { RuntimePermission } from './runtimePermissions';
 
 export interface PermissionOutcome {
   status: PermissionOutcomeStatus;
@@ -16,12 +17,29 @@ export interface PermissionOutcome {
   error?: unknown;
 }
 
-const USABLE: readonly PermissionStatus[] = [RESULTS.GRANTED, RESULTS.LIMITED];
+const USABLE: readonly PermissionStatus[] = ['granted', 'limited'];
+
+// Expo's code for a facility this device or system does not have.
+const UNAVAILABLE_CODE = 'ERR_UNAVAILABLE';
 
 const outcome = (status: PermissionOutcomeStatus, messages: PermissionMessages, t: TranslateFunction) => ({
   status,
   message: messages[status](t),
 });
+
+/**
+ * The picker's answer as a permission result: not granted but still askable is "denied",
+ * refused for good (only the system settings can change it) is "blocked".
+ */
+function statusOf(answer: MediaLibraryPermissionResponse | null | undefined): PermissionStatus {
+  if (!answer || typeof answer.granted !== 'boolean') throw new Error('unreadable permission answer');
+  if (answer.granted) return answer.accessPrivileges === 'limited' ? 'limited' : 'granted';
+  return answer.canAskAgain ? 'denied' : 'blocked';
+}
+
+function isUnavailable(failure: unknown): boolean {
+  return !!failure && typeof failure === 'object' && (failure as { code?: unknown }).code === UNAVAILABLE_CODE;
+}
 
 /**
  * Resolves when the app may use the permission (granted or limited) and rejects otherwise:
@@ -30,16 +48,17 @@ const outcome = (status: PermissionOutcomeStatus, messages: PermissionMessages, 
  * for a facility the system grants without asking.
  */
 export async function ensurePermission(
-  permission: Permission | null,
+  permission: RuntimePermission | null,
   messages: PermissionMessages,
   t: TranslateFunction,
 ): Promise<PermissionOutcome> {
-  if (permission === null) return outcome(RESULTS.GRANTED, messages, t);
+  if (permission === null) return outcome('granted', messages, t);
   let status: PermissionStatus;
   try {
-    status = await check(permission);
-    if (status === RESULTS.DENIED) status = await request(permission);
+    status = statusOf(await permission.check());
+    if (status === 'denied') status = statusOf(await permission.request());
   } catch (error) {
+    if (isUnavailable(error)) throw outcome('unavailable', messages, t) satisfies PermissionOutcome;
     throw { ...outcome('ERROR', messages, t), error } satisfies PermissionOutcome;
   }
   if (USABLE.includes(status)) return outcome(status, messages, t);

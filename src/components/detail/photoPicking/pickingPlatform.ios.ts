@@ -1,10 +1,9 @@
-import { PERMISSIONS } from 'react-native-permissions';
-
 import type { PickingPlatform } from './pickingPlatform.types';
+import { cameraPermission, mediaLibraryPermission } from './runtimePermissions';
 
 export const pickingPlatform: PickingPlatform = {
-  cameraPermission: () => PERMISSIONS.IOS.CAMERA,
-  galleryPermission: () => PERMISSIONS.IOS.PHOTO_LIBRARY,
+  cameraPermission: () => cameraPermission,
+  galleryPermission: () => mediaLibraryPermission,
   // The picker's file lies in a temporary folder of its own.
   placement: 'move',
   photoAlertTexts: (error) => ({ title: error, message: '' }),

@@ -1,6 +1,5 @@
-import type { Permission } from 'react-native-permissions';
-
 import type { TranslateFunction } from '../../../core/i18n';
+import type { RuntimePermission } from './runtimePermissions';
 
 export interface PhotoAlertTexts {
   title: string;
@@ -8,9 +7,9 @@ export interface PhotoAlertTexts {
 }
 
 export interface PickingPlatform {
-  cameraPermission: () => Permission;
+  cameraPermission: () => RuntimePermission;
   // null: the system's photo picker needs no permission.
-  galleryPermission: () => Permission | null;
+  galleryPermission: () => RuntimePermission | null;
   // How a picked file reaches the upload folder.
   placement: 'move' | 'copy';
   // The alert of a refused or failed pick.

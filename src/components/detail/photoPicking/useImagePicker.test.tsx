@@ -1,14 +1,27 @@
 import { renderHook } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
-import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
-import { check, PERMISSIONS, request, RESULTS } from 'react-native-permissions';
+import {
+  getCameraPermissionsAsync,
+  getMediaLibraryPermissionsAsync,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
+} from 'expo-image-picker';
 
 import { __reset as resetFiles } from '../../../../jest/mocks/expoFileSystem';
+import {
+  __answerPermission as answerPermission,
+  __resetPermissions as resetPermissions,
+  type PermissionState,
+} from '../../../../jest/mocks/expoImagePicker';
+import { translationFunctions } from '../../../core/i18n';
+import { photoGalleryPermissionMessages } from './permissionMessages';
+import { ensurePermission } from './permissions';
 import { pickingPlatform } from './pickingPlatform';
+import { cameraPermission, mediaLibraryPermission } from './runtimePermissions';
 import { type ImagePickResult, useImagePicker } from './useImagePicker';
 
-const checkMock = jest.mocked(check);
-const requestMock = jest.mocked(request);
 const cameraMock = jest.mocked(launchCameraAsync);
 const libraryMock = jest.mocked(launchImageLibraryAsync);
 
@@ -21,8 +34,7 @@ const iosPlatform = { ...pickingPlatform };
 beforeEach(() => {
   resetFiles();
   // Answers a test gave and nobody asked for stay out of the next test.
-  checkMock.mockReset().mockResolvedValue(RESULTS.GRANTED);
-  requestMock.mockReset().mockResolvedValue(RESULTS.GRANTED);
+  resetPermissions();
   for (const picker of [cameraMock, libraryMock])
     picker.mockReset().mockResolvedValue({ canceled: true, assets: null });
   jest.useFakeTimers({ now: new Date(PICKED_AT), doNotFake: ['setImmediate'] });
@@ -82,7 +94,7 @@ describe('a photo taken or chosen', () => {
       type: 'image/jpeg',
     });
     expect(new File(source).exists).toBe(true);
-    expect(checkMock).not.toHaveBeenCalled();
+    expect(getMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -90,58 +102,98 @@ describe('a photo taken or chosen', () => {
     ['not placed in the upload folder', () => cameraMock.mockResolvedValueOnce(picked('file:///gone/x.jpg') as never)],
     [
       'declined without blocking',
-      () => checkMock.mockResolvedValueOnce(RESULTS.DENIED).mockResolvedValueOnce(RESULTS.DENIED),
+      () => {
+        answerPermission(getCameraPermissionsAsync, 'denied');
+        answerPermission(requestCameraPermissionsAsync, 'denied');
+      },
     ],
   ])('ends as cancelled when %s', async (_case, arrange) => {
     arrange();
-    requestMock.mockResolvedValueOnce(RESULTS.DENIED);
     await expect(pick('camera')).resolves.toEqual({ status: 'CANCEL' });
     expect(uploadFolder().exists ? uploadFolder().list() : []).toEqual([]);
   });
 });
 
 describe('the permission checks', () => {
-  it.each([
+  const permissionFunctions = {
+    camera: { check: getCameraPermissionsAsync, request: requestCameraPermissionsAsync },
+    gallery: { check: getMediaLibraryPermissionsAsync, request: requestMediaLibraryPermissionsAsync },
+  } as const;
+
+  function answer(source: 'camera' | 'gallery', checked: PermissionState, asked: PermissionState | null) {
+    answerPermission(permissionFunctions[source].check, checked);
+    if (asked) answerPermission(permissionFunctions[source].request, asked);
+  }
+
+  it.each<['camera' | 'gallery', PermissionState, PermissionState | null, ImagePickResult]>([
     // source, checked, asked (if asked), result
-    ['camera', RESULTS.DENIED, RESULTS.BLOCKED, { status: 'ERROR', error: CAMERA_BLOCKED, blocked: true }],
-    ['camera', RESULTS.BLOCKED, null, { status: 'ERROR', error: CAMERA_BLOCKED, blocked: true }],
-    ['camera', RESULTS.UNAVAILABLE, null, { status: 'ERROR', error: 'Camera not available.', blocked: false }],
-    ['gallery', RESULTS.BLOCKED, null, { status: 'ERROR', error: PHOTOS_BLOCKED, blocked: true }],
-    ['gallery', RESULTS.UNAVAILABLE, null, { status: 'ERROR', error: 'Photos not available.', blocked: false }],
-  ] as const)('%s %s, asked: %s, gives %o without opening the picker', async (source, checked, asked, expected) => {
-    checkMock.mockResolvedValueOnce(checked);
-    if (asked) requestMock.mockResolvedValueOnce(asked);
+    ['camera', 'denied', 'blocked', { status: 'ERROR', error: CAMERA_BLOCKED, blocked: true }],
+    ['camera', 'blocked', null, { status: 'ERROR', error: CAMERA_BLOCKED, blocked: true }],
+    ['camera', 'unavailable', null, { status: 'ERROR', error: 'Camera not available.', blocked: false }],
+    ['gallery', 'denied', 'blocked', { status: 'ERROR', error: PHOTOS_BLOCKED, blocked: true }],
+    ['gallery', 'blocked', null, { status: 'ERROR', error: PHOTOS_BLOCKED, blocked: true }],
+    ['gallery', 'unavailable', null, { status: 'ERROR', error: 'Photos not available.', blocked: false }],
+    ['gallery', 'denied', 'unavailable', { status: 'ERROR', error: 'Photos not available.', blocked: false }],
+  ])('%s %s, asked: %s, gives %o without opening the picker', async (source, checked, asked, expected) => {
+    answer(source, checked, asked);
     await expect(pick(source)).resolves.toEqual(expected);
-    expect(requestMock).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(permissionFunctions[source].request).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(cameraMock).not.toHaveBeenCalled();
     expect(libraryMock).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['camera', RESULTS.DENIED, RESULTS.GRANTED, PERMISSIONS.IOS.CAMERA, cameraMock],
-    ['gallery', RESULTS.LIMITED, null, PERMISSIONS.IOS.PHOTO_LIBRARY, libraryMock],
-  ] as const)('%s %s, asked: %s, opens the picker', async (source, checked, asked, permission, picker) => {
-    checkMock.mockResolvedValueOnce(checked);
-    if (asked) requestMock.mockResolvedValueOnce(asked);
+  it.each<['camera' | 'gallery', PermissionState, PermissionState | null, jest.Mock]>([
+    ['camera', 'granted', null, cameraMock],
+    ['camera', 'denied', 'granted', cameraMock],
+    ['gallery', 'limited', null, libraryMock],
+    ['gallery', 'denied', 'limited', libraryMock],
+  ])('%s %s, asked: %s, opens the picker', async (source, checked, asked, picker) => {
+    answer(source, checked, asked);
     await expect(pick(source)).resolves.toEqual({ status: 'CANCEL' });
-    expect(checkMock).toHaveBeenCalledWith(permission);
+    // The library is asked for reading, not for write-only access.
+    expect(permissionFunctions[source].check).toHaveBeenCalledWith();
+    expect(permissionFunctions[source].request).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(picker).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a failing check with the table’s error text', async () => {
-    checkMock.mockRejectedValueOnce(new Error('permission service down'));
+  it.each([
+    [
+      'a failing check',
+      () => jest.mocked(getMediaLibraryPermissionsAsync).mockRejectedValueOnce(new Error('service down')),
+    ],
+    [
+      'a failing question',
+      () => {
+        answerPermission(getMediaLibraryPermissionsAsync, 'denied');
+        jest.mocked(requestMediaLibraryPermissionsAsync).mockRejectedValueOnce(new Error('no activity'));
+      },
+    ],
+    ['an unreadable answer', () => jest.mocked(getMediaLibraryPermissionsAsync).mockResolvedValueOnce(null as never)],
+  ])('reports %s with the table’s error text', async (_case, arrange) => {
+    arrange();
     await expect(pick('gallery')).resolves.toEqual({
       status: 'ERROR',
       error: 'There was an error acessing your photos.',
       blocked: false,
     });
+    expect(libraryMock).not.toHaveBeenCalled();
   });
 
-  it('asks on Android 13 and later for nothing before the library, and earlier for the storage permission', () => {
+  it.each([
+    ['granted', { status: 'granted', message: 'Granted' }],
+    ['limited', { status: 'limited', message: 'Access granted with limited access.' }],
+  ] as const)('settles a library %s by the system with that status', async (state, expected) => {
+    answerPermission(getMediaLibraryPermissionsAsync, state);
+    await expect(
+      ensurePermission(mediaLibraryPermission, photoGalleryPermissionMessages, translationFunctions.t),
+    ).resolves.toEqual(expected);
+  });
+
+  it('asks on Android 13 and later for nothing before the library, and earlier for the library permission', () => {
     expect(galleryPermissionOnAndroid(33)).toBeNull();
     expect(galleryPermissionOnAndroid(34)).toBeNull();
-    expect(galleryPermissionOnAndroid(32)).toBe(PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE);
-    expect(androidPlatform.cameraPermission()).toBe(PERMISSIONS.ANDROID.CAMERA);
+    expect(galleryPermissionOnAndroid(32)).toBe(mediaLibraryPermission);
+    expect(androidPlatform.cameraPermission()).toBe(cameraPermission);
   });
 });
 
