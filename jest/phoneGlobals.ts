@@ -14,7 +14,7 @@ const MODULES = path.join(ROOT, 'node_modules') + path.sep;
 // Packages (and builds) that run only in tests, never on a phone; the HTTP client's Node
 // transport stands in for the phone's in the plain-Node project.
 const TEST_TOOLS =
-  /^(axios\/dist\/node|form-data|follow-redirects|combined-stream|proxy-from-env|better-sqlite3|bindings|file-uri-to-path|msw|@mswjs|@open-draft|@bundled-es-modules|headers-polyfill|outvariant|strict-event-emitter|tough-cookie|jest[^/]*|@jest|expect|@sinonjs|@testing-library|react-test-renderer|fast-check|jsdom|ws|whatwg-[^/]*|tr46|webidl-conversions|parse5|cssstyle|data-urls|decimal.js|nwsapi|saxes|symbol-tree|xml-name-validator|w3c-xmlserializer|html-encoding-sniffer|http-proxy-agent|https-proxy-agent|agent-base|rrweb-cssom|@asamuzakjp|entities|tough-cookie|source-map[^/]*|@babel|babel-[^/]*)\//;
+  /^(axios\/dist\/node|form-data|follow-redirects|combined-stream|proxy-from-env|better-sqlite3|bindings|file-uri-to-path|msw|@mswjs|@open-draft|@bundled-es-modules|headers-polyfill|outvariant|strict-event-emitter|tough-cookie|jest[^/]*|@jest|expect|@sinonjs|@testing-library|react-test-renderer|fast-check|jsdom|ws|whatwg-[^/]*|tr46|webidl-conversions|parse5|cssstyle|data-urls|decimal.js|nwsapi|saxes|symbol-tree|xml-name-validator|w3c-xmlserializer|html-encoding-sniffer|http-proxy-agent|https-proxy-agent|agent-base|rrweb-cssom|@asamuzakjp|source-map[^/]*|@babel|babel-[^/]*)\//;
 
 const TEST_FILE = /(\.test\.tsx?$)|([\\/]testing[\\/])/;
 
