@@ -50,7 +50,7 @@ export function FullPageLoadingOverlay({ visible, coverApp = false }: { visible:
     <Animated.View
       testID="loading-overlay"
       accessibilityState={{ busy: visible }}
-      accessibilityViewIsModal
+      accessibilityViewIsModal={visible}
       pointerEvents={visible ? 'auto' : 'none'}
       style={[styles.layer, { opacity }]}
     >
