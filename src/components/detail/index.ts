@@ -1,5 +1,5 @@
 // The document pieces that the readers and task mode draw.
-export { AttachedVideosList, type AttachedVideosListProps, type VideoAttachment } from './AttachedVideosList';
+export { AttachedVideosList, type AttachedVideosListProps } from './AttachedVideosList';
 export {
   AutoHeightWebView,
   type AutoHeightWebViewProps,
@@ -21,7 +21,6 @@ export { DocContextBar, type DocContextBarEntry, type DocContextBarProps } from 
 export {
   DocumentMeta,
   type DocumentMetaProps,
-  type DocumentTag,
   documentTitleStyle,
   EmptyDocumentMessage,
   EmptyProcedure,
@@ -35,8 +34,8 @@ export {
 export * from './formFields';
 export { HorizontalPagerView, type HorizontalPagerViewProps, type PagerPageInfo } from './HorizontalPagerView';
 export * from './photoPicking';
+export type { AttachedFile, DocumentTag, VideoAttachment } from './records';
 export {
-  type AttachedFile,
   StepAttachedFiles,
   type StepAttachedFilesProps,
   StepAttachedListStructure,
