@@ -147,7 +147,7 @@ export function documentsServiceHandlers(service: FakeDocumentsService) {
     http.get(serviceURL('policydetail/:hashid/'), ({ params }) =>
       found(
         service.policies.find((policy) => policy.hashid === params.hashid),
-        (policy) => ({ tags: [], attachments: { videos: [], files: [] }, ...policy }),
+        (policy) => ({ tags: [], ...policy }),
       ),
     ),
     http.get(serviceURL('lanes/'), ({ request }) => {

@@ -18,7 +18,6 @@ export function placeholderScreen(name: string) {
 }
 
 export const ProcedureStepsScreen = placeholderScreen('ProcedureStepsScreen');
-export const PolicyDetailScreen = placeholderScreen('PolicyDetailScreen');
 export const ProcessDetailScreen = placeholderScreen('ProcessDetailScreen');
 export const ProcessStepsScreen = placeholderScreen('ProcessStepsScreen');
 
