@@ -85,6 +85,17 @@ describe('PolicyDetailScreen', () => {
       hides: ['Attachments', 'Videos'],
     },
     {
+      page: 'fields of the wrong shape, shown as far as they can be read',
+      overrides: {
+        name: null,
+        tags: 'hr',
+        content: 42,
+        attachments: { videos: 'none', files: [null, { file_ref: 'files/89/24s01/k.pdf', file_name: 'Kept.pdf' }] },
+      } as never,
+      shows: ['Untitled Document', 'This policy has no content', 'Attachments', 'Kept.pdf'],
+      hides: ['Videos'],
+    },
+    {
       page: 'no attachments and no content at all',
       overrides: { content: null, attachments: undefined },
       shows: ['This policy has no content'],
@@ -95,7 +106,7 @@ describe('PolicyDetailScreen', () => {
     if (!('attachments' in overrides) || overrides.attachments === undefined) delete record.attachments;
     service.policies = [record];
     renderPolicy();
-    await screen.findByText('HR');
+    await screen.findByTestId('document-meta');
     for (const text of shows) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of hides) expect(screen.queryByText(text)).toBeNull();
   });

@@ -12,9 +12,10 @@ import {
   UserContent,
 } from '../../components/detail';
 import { useI18n } from '../../core/i18n';
+import { isRecord } from '../../core/lists';
 import { spacing, theme } from '../../core/theme';
 import type { DocumentsStackParamList } from '../../shell/screens';
-import { type Policy, useOlvanPolicyDetail } from '../data';
+import { type AttachedFile, type Policy, useOlvanPolicyDetail } from '../data';
 import { useDocumentLiveRefresh, useReaderTitle } from '../readers';
 
 export type PolicyDetailScreenProps = NativeStackScreenProps<DocumentsStackParamList, 'policyDetail'>;
@@ -30,6 +31,9 @@ const styles = StyleSheet.create({
   files: { paddingVertical: spacing.pageVerticalPadding },
 });
 
+const isAttachedFile = (file: unknown): file is AttachedFile =>
+  isRecord(file) && typeof file.file_ref === 'string' && typeof file.file_name === 'string';
+
 export function EmptyPolicy() {
   const { t } = useI18n();
   return <EmptyDocumentMessage>{t`This policy has no content`}</EmptyDocumentMessage>;
@@ -37,8 +41,10 @@ export function EmptyPolicy() {
 
 // One scrolling page: the header, the policy's text, its videos and its files.
 function PolicyPage({ policy }: { policy: Policy }) {
+  // What is not of the expected shape counts as absent.
   const content = typeof policy.content === 'string' ? policy.content : '';
-  const files = Array.isArray(policy.attachments?.files) ? policy.attachments.files : [];
+  const attachments = isRecord(policy.attachments) ? policy.attachments : undefined;
+  const files = Array.isArray(attachments?.files) ? attachments.files.filter(isAttachedFile) : [];
   return (
     <ScreenShell testID={POLICY_DETAIL_TEST_ID} justifyContent="flex-start">
       <DocumentMeta title={policy.name}>
@@ -46,7 +52,7 @@ function PolicyPage({ policy }: { policy: Policy }) {
       </DocumentMeta>
       <View style={styles.content}>
         {content !== '' ? <UserContent htmlContent={content} delayRender /> : <EmptyPolicy />}
-        <AttachedVideosList videos={policy.attachments?.videos} />
+        <AttachedVideosList videos={attachments?.videos} />
         {files.length > 0 ? (
           <View style={styles.files}>
             <StepAttachedFiles files={files} />
