@@ -172,10 +172,11 @@ describe('ProcedureOverviewScreen', () => {
 });
 
 describe('ProcedureOverview inside another page', () => {
-  function InnerPage({ onInnerStepPress }: { onInnerStepPress: jest.Mock }) {
-    const response = useOlvanProceduresDetail('p41');
+  function InnerPage({ onInnerStepPress, hashid = 'p41' }: { onInnerStepPress: jest.Mock; hashid?: string }) {
+    const response = useOlvanProceduresDetail(hashid);
     return (
       <ProcedureOverview
+        inline
         swrResponse={response}
         header={<OlvanText>Within the process</OlvanText>}
         footer={<OlvanText>After the steps</OlvanText>}
@@ -210,5 +211,16 @@ describe('ProcedureOverview inside another page', () => {
     expect(onInnerStepPress).toHaveBeenCalledWith('p41', expect.objectContaining({ id: 's2', n: 2 }), navigation);
     await act(async () => undefined);
     expect(screen.queryByTestId('ProcedureStepsScreen')).toBeNull();
+  });
+
+  it('shows a failed load in place and closes nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    renderScreen(<InnerPage onInnerStepPress={jest.fn()} hashid="gone" />, {
+      route: { name: 'processSteps' },
+      wrapper: Scope,
+      preloadedState: readerState,
+    });
+    expect(await screen.findByText('Error loading the procedure')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
   });
 });
