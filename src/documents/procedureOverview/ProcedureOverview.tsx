@@ -63,7 +63,7 @@ function StepList({ procedure, header, footer, onStepPress, onRefresh }: StepLis
           </>
         }
         ListEmptyComponent={EmptyProcedure}
-        ListFooterComponent={footer ?? null}
+        ListFooterComponent={footer != null ? <>{footer}</> : null}
         contentContainerStyle={styles.rows}
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={FIRST_ROWS}
@@ -103,7 +103,7 @@ export function ProcedureOverview({ swrResponse, header, footer, onInnerStepPres
     <DetailPageGuard
       contentType="procedure"
       swrResponse={swrResponse}
-      navigation={navigation as never}
+      navigation={navigation}
       inline={inline}
       testID={PROCEDURE_OVERVIEW_TEST_ID}
     >
