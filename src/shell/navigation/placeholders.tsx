@@ -17,9 +17,7 @@ export function placeholderScreen(name: string) {
   return PlaceholderScreen;
 }
 
-export const ProcedureOverviewScreen = placeholderScreen('ProcedureOverviewScreen');
 export const ProcedureStepsScreen = placeholderScreen('ProcedureStepsScreen');
-export const PolicyDetailScreen = placeholderScreen('PolicyDetailScreen');
 export const ProcessDetailScreen = placeholderScreen('ProcessDetailScreen');
 export const ProcessStepsScreen = placeholderScreen('ProcessStepsScreen');
 

@@ -6,14 +6,8 @@ import { Logger } from '../../../core/logging';
 import { useLinking } from '../../linking';
 import { OlvanTouchable } from '../../touchable';
 import { isWebAddress } from '../AutoHeightWebView';
+import type { VideoAttachment } from '../records';
 import { StepAttachedListStructure } from '../StepAttachedList';
-
-// An embedded video as the service sends it among a step's, a description's or a policy's
-// images; entries without `embed_ref` are pictures.
-export interface VideoAttachment {
-  embed_ref: string;
-  embed_thumb?: string | null;
-}
 
 export type MediaEntry = Partial<Record<keyof VideoAttachment, unknown>>;
 
@@ -29,7 +23,8 @@ const styles = StyleSheet.create({
 
 // The entries that are videos, whatever the value of their address.
 export function videoEntries(entries: readonly object[] | null | undefined): MediaEntry[] {
-  return (entries ?? []).filter(
+  if (!Array.isArray(entries)) return [];
+  return entries.filter(
     (entry): entry is MediaEntry => entry != null && typeof entry === 'object' && 'embed_ref' in entry,
   );
 }

@@ -2,12 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../core/theme';
 import { OlvanText } from '../../text';
-
-// A tag of a procedure, process or policy.
-export interface DocumentTag {
-  slug: string;
-  name: string;
-}
+import type { DocumentTag } from '../records';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 16 },
@@ -21,11 +16,13 @@ const styles = StyleSheet.create({
 });
 
 export function ProcedureTagsList({ tags }: { tags?: readonly DocumentTag[] | null }) {
-  if (!tags || tags.length === 0) return null;
+  // Tags with a name are drawn; anything else the service sends takes no space.
+  const named = Array.isArray(tags) ? tags.filter((tag) => typeof tag?.name === 'string') : [];
+  if (named.length === 0) return null;
   return (
     <View testID="tags-list" style={styles.row}>
-      {tags.map((tag) => (
-        <View key={tag.slug} style={styles.chip}>
+      {named.map((tag, index) => (
+        <View key={`${index}-${String(tag.slug)}`} style={styles.chip}>
           <OlvanText selectable style={styles.name}>
             {tag.name}
           </OlvanText>
