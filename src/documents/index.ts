@@ -10,3 +10,13 @@ export {
   type ProcedureOverviewScreenProps,
 } from './procedureOverview';
 export { isDocumentChange, type ReaderModel, useDocumentLiveRefresh, useReaderTitle } from './readers';
+export {
+  PROCEDURE_STEPS_TEST_ID,
+  ProcedureStepsScreen,
+  type ProcedureStepsScreenProps,
+  PROCESS_STEPS_TEST_ID,
+  ProcessStepsScreen,
+  type ProcessStepsScreenProps,
+  StepNavigationButtons,
+  type StepNavigationButtonsProps,
+} from './stepPagers';

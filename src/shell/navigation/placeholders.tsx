@@ -17,10 +17,8 @@ export function placeholderScreen(name: string) {
   return PlaceholderScreen;
 }
 
-export const ProcedureStepsScreen = placeholderScreen('ProcedureStepsScreen');
 export const PolicyDetailScreen = placeholderScreen('PolicyDetailScreen');
 export const ProcessDetailScreen = placeholderScreen('ProcessDetailScreen');
-export const ProcessStepsScreen = placeholderScreen('ProcessStepsScreen');
 
 export const TasksDashboardScreen = placeholderScreen('TasksDashboardScreen');
 export const AllTasksListFilters = placeholderScreen('AllTasksListFilters');

@@ -5,12 +5,18 @@ import { useEffect } from 'react';
 
 import { useI18n } from '../../../core/i18n';
 import { Logger } from '../../../core/logging';
-import { DocumentListFilters, DocumentListScreen, ProcedureOverviewScreen } from '../../../documents';
+import {
+  DocumentListFilters,
+  DocumentListScreen,
+  ProcedureOverviewScreen,
+  ProcedureStepsScreen,
+  ProcessStepsScreen,
+} from '../../../documents';
 import { isNotificationPermissionRequestable } from '../../permission/notificationPermission';
 import { RequestNotificationPermission } from '../../permission/RequestNotificationPermission';
 import { NavFilterButton } from '../NavFilterButton';
 import { navigatorsScreenOptions } from '../navigatorsScreenOptions';
-import { PolicyDetailScreen, ProcedureStepsScreen, ProcessDetailScreen, ProcessStepsScreen } from '../placeholders';
+import { PolicyDetailScreen, ProcessDetailScreen } from '../placeholders';
 import type { DocumentsStackParamList, MainTabParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<DocumentsStackParamList>();
