@@ -9,6 +9,13 @@ export {
   ProcedureOverviewScreen,
   type ProcedureOverviewScreenProps,
 } from './procedureOverview';
+export {
+  EmptyProcess,
+  PROCESS_DETAIL_TEST_ID,
+  ProcessDetailScreen,
+  type ProcessDetailScreenProps,
+  ProcessMeta,
+} from './processDetail';
 export { isDocumentChange, type ReaderModel, useDocumentLiveRefresh, useReaderTitle } from './readers';
 export {
   PROCEDURE_STEPS_TEST_ID,

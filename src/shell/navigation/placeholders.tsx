@@ -18,7 +18,6 @@ export function placeholderScreen(name: string) {
 }
 
 export const PolicyDetailScreen = placeholderScreen('PolicyDetailScreen');
-export const ProcessDetailScreen = placeholderScreen('ProcessDetailScreen');
 
 export const TasksDashboardScreen = placeholderScreen('TasksDashboardScreen');
 export const AllTasksListFilters = placeholderScreen('AllTasksListFilters');

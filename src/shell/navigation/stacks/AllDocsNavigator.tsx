@@ -10,13 +10,14 @@ import {
   DocumentListScreen,
   ProcedureOverviewScreen,
   ProcedureStepsScreen,
+  ProcessDetailScreen,
   ProcessStepsScreen,
 } from '../../../documents';
 import { isNotificationPermissionRequestable } from '../../permission/notificationPermission';
 import { RequestNotificationPermission } from '../../permission/RequestNotificationPermission';
 import { NavFilterButton } from '../NavFilterButton';
 import { navigatorsScreenOptions } from '../navigatorsScreenOptions';
-import { PolicyDetailScreen, ProcessDetailScreen } from '../placeholders';
+import { PolicyDetailScreen } from '../placeholders';
 import type { DocumentsStackParamList, MainTabParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<DocumentsStackParamList>();
