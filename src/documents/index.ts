@@ -2,6 +2,7 @@
 // readers and the task screens read.
 export * from './data';
 export { DocumentListFilters, DocumentListScreen } from './documentList';
+export { EmptyPolicy, PolicyDetailScreen, type PolicyDetailScreenProps } from './policyDetail';
 export {
   type InnerStepPress,
   ProcedureOverview,

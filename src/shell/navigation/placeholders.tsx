@@ -17,8 +17,6 @@ export function placeholderScreen(name: string) {
   return PlaceholderScreen;
 }
 
-export const PolicyDetailScreen = placeholderScreen('PolicyDetailScreen');
-
 export const TasksDashboardScreen = placeholderScreen('TasksDashboardScreen');
 export const AllTasksListFilters = placeholderScreen('AllTasksListFilters');
 export const TaskOverviewScreen = placeholderScreen('TaskOverviewScreen');

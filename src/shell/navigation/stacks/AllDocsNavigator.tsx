@@ -8,6 +8,7 @@ import { Logger } from '../../../core/logging';
 import {
   DocumentListFilters,
   DocumentListScreen,
+  PolicyDetailScreen,
   ProcedureOverviewScreen,
   ProcedureStepsScreen,
   ProcessDetailScreen,
@@ -17,7 +18,6 @@ import { isNotificationPermissionRequestable } from '../../permission/notificati
 import { RequestNotificationPermission } from '../../permission/RequestNotificationPermission';
 import { NavFilterButton } from '../NavFilterButton';
 import { navigatorsScreenOptions } from '../navigatorsScreenOptions';
-import { PolicyDetailScreen } from '../placeholders';
 import type { DocumentsStackParamList, MainTabParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<DocumentsStackParamList>();
