@@ -1,4 +1,5 @@
 // The document pieces that the readers and task mode draw.
+export * from './AssigneesList';
 export { AttachedVideosList, type AttachedVideosListProps, type VideoAttachment } from './AttachedVideosList';
 export {
   AutoHeightWebView,

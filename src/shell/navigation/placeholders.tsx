@@ -23,7 +23,5 @@ export const PolicyDetailScreen = placeholderScreen('PolicyDetailScreen');
 export const ProcessDetailScreen = placeholderScreen('ProcessDetailScreen');
 export const ProcessStepsScreen = placeholderScreen('ProcessStepsScreen');
 
-export const TasksDashboardScreen = placeholderScreen('TasksDashboardScreen');
-export const AllTasksListFilters = placeholderScreen('AllTasksListFilters');
 export const TaskOverviewScreen = placeholderScreen('TaskOverviewScreen');
 export const TaskCompletableStepsScreen = placeholderScreen('TaskCompletableStepsScreen');

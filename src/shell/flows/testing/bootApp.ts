@@ -307,6 +307,11 @@ export async function bootApp(options: BootOptions = {}) {
       });
     },
 
+    // The system back action, as the platform's back gesture or button gives it.
+    goBack: async () => {
+      await act(async () => navigationRef.goBack());
+    },
+
     pressTab: (title: string) => fireEvent.press(screen.getByRole('button', { name: title })),
 
     // Presses a button of the last native alert shown.
