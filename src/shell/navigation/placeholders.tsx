@@ -23,5 +23,4 @@ export const PolicyDetailScreen = placeholderScreen('PolicyDetailScreen');
 export const ProcessDetailScreen = placeholderScreen('ProcessDetailScreen');
 export const ProcessStepsScreen = placeholderScreen('ProcessStepsScreen');
 
-export const TaskOverviewScreen = placeholderScreen('TaskOverviewScreen');
 export const TaskCompletableStepsScreen = placeholderScreen('TaskCompletableStepsScreen');
