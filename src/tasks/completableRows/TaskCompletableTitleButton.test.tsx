@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { expectEveryControlNamed, flatStyle, renderScreen } from '../../components/testing';
@@ -52,12 +52,8 @@ function renderRows(completables: Completable[], onToggle = jest.fn(), disabled?
 }
 
 const rowOf = (id: string) => screen.getByTestId(`completable-row-${id}`);
-const boxIn = (id: string) => {
-  const row = rowOf(id);
-  return row.findAll((node) => node.props.testID === 'completable-check')[0] ?? null;
-};
-const invisibleBoxIn = (id: string) =>
-  rowOf(id).findAll((node) => node.props.testID === 'completable-check-invisible').length > 0;
+const boxIn = (id: string) => within(rowOf(id)).queryByTestId('completable-check');
+const invisibleBoxIn = (id: string) => within(rowOf(id)).queryByTestId('completable-check-invisible') !== null;
 
 beforeEach(() => opened.mockClear());
 
@@ -74,19 +70,19 @@ describe('completable rows', () => {
 
   it('tick the item through the box, and not through an invisible box', () => {
     const onToggle = renderRows(completablesOf(procedure));
-    fireEvent.press(boxIn('s1'));
+    fireEvent.press(boxIn('s1')!);
     expect(onToggle).toHaveBeenCalledWith(expect.objectContaining({ id: 's1' }));
     onToggle.mockClear();
     // An invisible box takes no press: the decision d3 is not decided yet.
-    fireEvent.press(rowOf('d3').findAll((node) => node.props.testID === 'completable-check-invisible')[0]);
+    fireEvent.press(within(rowOf('d3')).getByTestId('completable-check-invisible'));
     expect(onToggle).not.toHaveBeenCalled();
   });
 
   it('dim a disabled row, turn its box off, and still open task mode from it', () => {
     const onToggle = renderRows(completablesOf(procedure), jest.fn(), true);
-    const dimmed = rowOf('s1').findAll((node) => flatStyle(node).opacity === 0.4);
+    const dimmed = rowOf('s1').findAll((node: { props: { style?: unknown } }) => flatStyle(node).opacity === 0.4);
     expect(dimmed.length).toBeGreaterThan(0);
-    fireEvent.press(boxIn('s1'));
+    fireEvent.press(boxIn('s1')!);
     expect(onToggle).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Open Step s1' }));
     expect(opened).toHaveBeenLastCalledWith({
@@ -119,7 +115,7 @@ describe('completable rows', () => {
       extra: { assignments: [{ step_id: 's1', user: { id: 4, name: 'Bea' } }] },
     });
     renderRows(completablesOf(assigned));
-    expect(rowOf('s1').findAll((node) => node.props.testID === 'completable-assignees')).not.toHaveLength(0);
-    expect(rowOf('s2').findAll((node) => node.props.testID === 'completable-assignees')).toHaveLength(0);
+    expect(within(rowOf('s1')).getByTestId('completable-assignees')).toBeTruthy();
+    expect(within(rowOf('s2')).queryByTestId('completable-assignees')).toBeNull();
   });
 });
