@@ -60,10 +60,9 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'react-native/no-raw-text': [
-        'error',
-        { skip: ['OlvanText', 'OlvanButton', 'ListItem', 'TouchableListItem', 'EmptyListMessage', 'Trans'] },
-      ],
+      // Buttons and list rows join texts and values into one label themselves, but a label of
+      // literal text and a value ("Retry {count}") is still written as one translated text.
+      'react-native/no-raw-text': ['error', { skip: ['OlvanText', 'EmptyListMessage', 'Trans'] }],
       'react-native/no-color-literals': 'error',
       'react-native/no-unused-styles': 'error',
       'react-native/no-single-element-style-arrays': 'error',
@@ -73,6 +72,11 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.tsx'],
     ...testingLibrary.configs['flat/react'],
+  },
+  {
+    // Tests draw literal fixtures; what a device fails to draw is caught in the screens' code.
+    files: SCREEN_FOLDERS.map((folder) => `${folder}/*.test.tsx`),
+    rules: { 'react-native/no-raw-text': 'off' },
   },
   {
     // renderHook results are named for what they hold.

@@ -52,7 +52,11 @@ export class PagerView extends Component<StandInProps> {
 
   render() {
     const { children, ...props } = this.props;
-    return <View {...props}>{children}</View>;
+    return (
+      <View testID="pager-view" {...props}>
+        {children}
+      </View>
+    );
   }
 }
 

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ComponentType, createElement } from 'react';
 import { Alert } from 'react-native';
 
-import { glyphText, renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, glyphText, renderScreen } from '../../components/testing';
 import { holdAnswers, http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import { captureLog } from '../../core/timing/testing/captureLog';
 import { PasswordResetScreen } from '../passwordReset/PasswordResetScreen';
@@ -186,7 +186,8 @@ it('keeps the password out of the log, the store and the crash reports', async (
     await screen.findByText('Wrong.');
     server.use(http.post(serviceURL('token-auth/'), () => HttpResponse.error()));
     fireEvent.press(screen.getByText('Sign In'));
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(2));
+    // Only the network failure raises an alert; the field message did not.
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
     answerSignIn([200, { token: 'fresh' }]);
     fireEvent.press(screen.getByText('Sign In'));
     await waitFor(() => expect(store.getState().auth.status).toBe('authenticated'));
@@ -202,4 +203,12 @@ it('keeps the password out of the log, the store and the crash reports', async (
   } finally {
     log.stop();
   }
+});
+
+it('names every control of both steps for screen readers', async () => {
+  await confirmEmail();
+  expectEveryControlNamed();
+  fireEvent.press(screen.getByRole('button', { name: 'Change the e-mail address' }));
+  await screen.findByPlaceholderText('Email');
+  expectEveryControlNamed();
 });

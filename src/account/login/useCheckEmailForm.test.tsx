@@ -37,7 +37,7 @@ it('sends the address exactly as typed, checking meanwhile, and hands on the ans
   expect(onConfirm).toHaveBeenCalledWith(' ann@example.test ', answer);
 });
 
-it('keeps the address and shows the service messages and its alert on failure', async () => {
+it('keeps the address and shows the service messages, with no alert repeating them, on failure', async () => {
   server.use(
     http.post(serviceURL('check-email/'), () =>
       HttpResponse.json({ email: ['Enter a valid email address.'] }, { status: 400 }),
@@ -51,5 +51,5 @@ it('keeps the address and shows the service messages and its alert on failure', 
     formErrors: { email: 'Enter a valid email address.' },
   });
   expect(onConfirm).not.toHaveBeenCalled();
-  expect(alert).toHaveBeenCalledTimes(1);
+  expect(alert).not.toHaveBeenCalled();
 });

@@ -59,7 +59,8 @@ describe('signing in', () => {
       { username: 'ann@example.test', password: 's3cret' },
       { username: 'ann@example.test', password: 's3cret', otp_token: '123456' },
     ]);
-    expect(alert).toHaveBeenCalledTimes(2);
+    // The prompt and the field message are the whole answer; no alert repeats them.
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it.each([

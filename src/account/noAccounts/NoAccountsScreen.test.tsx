@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { expectEveryControlNamed } from '../../components/testing';
 import { renderAboveLogin } from '../testing/renderAboveLogin';
 import { NoAccountsScreen } from './NoAccountsScreen';
 
@@ -25,4 +26,10 @@ it('mails the support mailbox', async () => {
   openNotice();
   fireEvent.press(await screen.findByText('Contact support'));
   await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('mailto:support@olvanta.com'));
+});
+
+it('names every control for screen readers', async () => {
+  openNotice();
+  await screen.findByText('Contact support');
+  expectEveryControlNamed();
 });

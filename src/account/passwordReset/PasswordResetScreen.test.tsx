@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { expectEveryControlNamed } from '../../components/testing';
 import { holdAnswers, http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import { PasswordResetSentScreen } from '../passwordResetSent/PasswordResetSentScreen';
 import { drawnOrder } from '../testing/drawnOrder';
@@ -35,7 +36,8 @@ it('sends while the overlay shows and the button is disabled, then the confirmat
   const input = await openReset({ email: 'ann@example.test' });
   expect(input.props.value).toBe('ann@example.test');
   fireEvent.press(screen.getByText('Reset Password'));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Reset Password' })).toBeDisabled());
+  // The form lies hidden from screen readers under the overlay meanwhile.
+  await waitFor(() => expect(screen.getByText('Reset Password', { includeHiddenElements: true })).toBeDisabled());
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   fireEvent(input, 'submitEditing');
   await waitFor(() => expect(requests).toHaveLength(2));
@@ -66,4 +68,9 @@ it('shows the form-level message above the input and the address message under i
   ]);
   expect(screen.getByRole('button', { name: 'Reset Password' })).toBeEnabled();
   expect(screen.getByPlaceholderText('Email').props.value).toBe('x@example.test');
+});
+
+it('names every control for screen readers', async () => {
+  await openReset();
+  expectEveryControlNamed();
 });

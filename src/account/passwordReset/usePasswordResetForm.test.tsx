@@ -31,7 +31,7 @@ it('sends the address and stays sending after a success', async () => {
   expect(result.current.status).toBe('sending');
 });
 
-it('returns to idle with the service messages and its alert after a failure', async () => {
+it('returns to idle with the service messages, and no alert repeating them, after a failure', async () => {
   server.use(
     http.post(serviceURL('password-reset/'), () =>
       HttpResponse.json({ email: ['Unknown address.'], non_field_errors: ['Slow down.'] }, { status: 400 }),
@@ -45,5 +45,5 @@ it('returns to idle with the service messages and its alert after a failure', as
     formErrors: { email: 'Unknown address.', non_field_errors: 'Slow down.' },
   });
   expect(onSent).not.toHaveBeenCalled();
-  expect(alert).toHaveBeenCalledTimes(1);
+  expect(alert).not.toHaveBeenCalled();
 });

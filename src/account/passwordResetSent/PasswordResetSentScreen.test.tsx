@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { expectEveryControlNamed } from '../../components/testing';
 import { renderAboveLogin } from '../testing/renderAboveLogin';
 import { PasswordResetSentScreen } from './PasswordResetSentScreen';
 
@@ -19,4 +20,10 @@ it('opens a mail to the support address shown', async () => {
   renderAboveLogin('password-reset-sent', PasswordResetSentScreen);
   fireEvent.press(await screen.findByText('support@olvanta.com'));
   await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('mailto:support@olvanta.com'));
+});
+
+it('names every control for screen readers', async () => {
+  renderAboveLogin('password-reset-sent', PasswordResetSentScreen);
+  await screen.findByText('Email Sent');
+  expectEveryControlNamed();
 });

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Alert, type AlertButton, Linking, Pressable, StyleSheet, Text } from 'react-native';
 import { checkNotifications } from 'react-native-permissions';
 
-import { glyphText, renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, glyphText, renderScreen } from '../../components/testing';
 import { setAuthenticated } from '../../core/auth';
 import { Config } from '../../core/config';
 import { accountSettingsFromResponse } from '../../core/settings';
@@ -253,4 +253,10 @@ describe('signing out', () => {
     await waitFor(() => expect(store.getState().auth.status).toBe('non-authenticated'));
     expect(store.getState().offline.queue).toEqual([]);
   });
+});
+
+it('names every control for screen readers', async () => {
+  renderSettings({ queued: 2 });
+  await screen.findByText('Log out');
+  expectEveryControlNamed();
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, renderScreen } from '../../components/testing';
 import { authBrowserPlatform } from './authBrowserPlatform';
 import { SAMLProvidersList } from './SAMLProvidersList';
 
@@ -80,4 +80,10 @@ describe('on Android', () => {
     await waitFor(() => expect(openSession).toHaveBeenCalledTimes(1));
     expect(ephemeralOfLastSession()).toBe(false);
   });
+});
+
+it('names every control, the option switch included, for screen readers', () => {
+  renderScreen(<SAMLProvidersList choices={CHOICES} />);
+  fireEvent.press(screen.getByText('Show Options'));
+  expectEveryControlNamed();
 });

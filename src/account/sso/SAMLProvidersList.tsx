@@ -7,6 +7,7 @@ import { colors, prepareForAnimation } from '../../core/theme';
 import { authBrowserPlatform } from './authBrowserPlatform';
 import { openAuthLink } from './openAuthLink';
 import { providerChoicesOf, providersWithButtons } from './providerChoices';
+import { useSignOnCallbackRoute } from './useSignOnCallbackRoute';
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
@@ -27,6 +28,7 @@ export function SAMLProvidersList({ choices }: { choices?: unknown }) {
   const { t } = useI18n();
   const [showOptions, setShowOptions] = useState(false);
   const [ephemeral, setEphemeral] = useState(false);
+  const toCallback = useSignOnCallbackRoute();
   if (providerChoicesOf(choices).length === 0) return null;
   const { offersEphemeralSession } = authBrowserPlatform;
 
@@ -48,7 +50,12 @@ export function SAMLProvidersList({ choices }: { choices?: unknown }) {
       {offersEphemeralSession && showOptions ? (
         <View style={styles.options}>
           <OlvanText style={styles.optionLabel}>Require SSO Password</OlvanText>
-          <Switch value={ephemeral} onValueChange={setEphemeral} testID="require-sso-password" />
+          <Switch
+            value={ephemeral}
+            onValueChange={setEphemeral}
+            testID="require-sso-password"
+            accessibilityLabel={t`Require SSO Password`}
+          />
         </View>
       ) : null}
       {providersWithButtons(choices).map((choice, index) => (
@@ -56,7 +63,7 @@ export function SAMLProvidersList({ choices }: { choices?: unknown }) {
           key={`${index}:${choice.idp_url}`}
           size="large"
           style={styles.provider}
-          onPress={() => void openAuthLink(choice.idp_url, offersEphemeralSession && ephemeral)}
+          onPress={() => void openAuthLink(choice.idp_url, offersEphemeralSession && ephemeral, toCallback)}
         >
           {choice.name}
         </OlvanButton>

@@ -1,4 +1,4 @@
-import { PENDING_SIGN_ON_MS, startPendingSignOn, takeSignOnToken } from './pendingSignOn';
+import { endPendingSignOn, PENDING_SIGN_ON_MS, startPendingSignOn, takeSignOnToken } from './pendingSignOn';
 
 const START = 1_000_000;
 
@@ -24,9 +24,26 @@ describe('the pending sign-on guard', () => {
     expect(takeSignOnToken('another', START + 30)).toBe('unexpected');
   });
 
-  it('opens a new window at every start', () => {
+  it('takes the same token again in a later sign-on (the service may hand out one per user)', () => {
     startPendingSignOn(START);
-    startPendingSignOn(START + PENDING_SIGN_ON_MS);
-    expect(takeSignOnToken('later', START + PENDING_SIGN_ON_MS + 10)).toBe('accepted');
+    expect(takeSignOnToken('per-user', START + 10)).toBe('accepted');
+    startPendingSignOn(START + 100);
+    expect(takeSignOnToken('per-user', START + 110)).toBe('accepted');
+  });
+
+  it.each([
+    ['a cancel takes no later link', 0, 1, 'unexpected'],
+    ['a dismissal still takes a link within its grace', 5000, 4999, 'accepted'],
+    ['a dismissal takes none after its grace', 5000, 5001, 'unexpected'],
+  ])('%s', (_name, grace, after, verdict) => {
+    startPendingSignOn(START);
+    endPendingSignOn(grace, START + 1000);
+    expect(takeSignOnToken('planted', START + 1000 + after)).toBe(verdict);
+  });
+
+  it('a grace never lengthens the window', () => {
+    startPendingSignOn(START);
+    endPendingSignOn(PENDING_SIGN_ON_MS, START + PENDING_SIGN_ON_MS - 10);
+    expect(takeSignOnToken('late', START + PENDING_SIGN_ON_MS + 1)).toBe('unexpected');
   });
 });

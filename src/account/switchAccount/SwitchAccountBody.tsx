@@ -28,7 +28,13 @@ export function SwitchAccountBody({ accounts, listFinal, switching, choose }: Ac
     [choose],
   );
   return (
-    <ScreenShell testID="SwitchAccountScreen" autoScroll={false} justifyContent="flex-start" loading={switching}>
+    <ScreenShell
+      testID="SwitchAccountScreen"
+      autoScroll={false}
+      justifyContent="flex-start"
+      loading={switching}
+      loadingCoversApp
+    >
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}

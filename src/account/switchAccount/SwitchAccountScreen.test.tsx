@@ -4,9 +4,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import type { ComponentType } from 'react';
-import { Alert } from 'react-native';
+import { Alert, Modal } from 'react-native';
 
-import { glyphText, renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, glyphText, renderScreen } from '../../components/testing';
 import { OlvanDataProvider } from '../../core/cache';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import type { UserAccount } from '../../core/user';
@@ -109,10 +109,19 @@ it('covers the list with the loading overlay while a switch runs', async () => {
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   fireEvent.press(await screen.findByText('Beta'));
   expect(await screen.findByTestId('loading-overlay')).toBeOnTheScreen();
+  // In a window of its own, over the tab bar too.
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
   await act(async () => accept());
   // The request failed: its error shows and the chooser stays.
   await waitFor(() =>
     expect(alert).toHaveBeenCalledWith('Something went wrong', 'No.', expect.anything(), expect.anything()),
   );
   expect(screen.getByTestId('SwitchAccountScreen')).toBeOnTheScreen();
+});
+
+it('names every row for screen readers', async () => {
+  server.use(http.get(serviceURL('user/accounts/'), () => HttpResponse.json(ACCOUNTS)));
+  renderChooser();
+  await screen.findByText('Beta');
+  expectEveryControlNamed();
 });

@@ -9,6 +9,7 @@ import { Logger } from '../../core/logging';
 import { useToasNotifications } from '../../core/toast';
 import { useAccountSwitch, type UserAccount, useUserAccounts } from '../../core/user';
 import { openAuthLink } from '../sso/openAuthLink';
+import { useSignOnCallbackRoute } from '../sso/useSignOnCallbackRoute';
 import { errorAlertOf, switchFailureOutcome } from './switchFailure';
 import { clearOtherTabsAction, firstTabAction } from './tabResets';
 
@@ -42,6 +43,7 @@ export function useAccountChooser(navigation: Pick<NavigationProp<ParamListBase>
   const { t } = useI18n();
   const { logout } = useAuth2();
   const showToastNotification = useToasNotifications();
+  const toCallback = useSignOnCallbackRoute();
   const { userAccounts, fetching } = useUserAccounts();
   const accounts = useMemo(() => usableAccounts(userAccounts), [userAccounts]);
   const [switching, switchAccount] = useFetchCapture(useAccountSwitch());
@@ -69,7 +71,7 @@ export function useAccountChooser(navigation: Pick<NavigationProp<ParamListBase>
   const choose = async (account: UserAccount) => {
     if (account.is_current) return;
     if (account.login_restricted && account.idp_url) {
-      await openAuthLink(account.idp_url, true);
+      await openAuthLink(account.idp_url, true, toCallback);
       return;
     }
     const tabs = navigation.getParent();

@@ -26,6 +26,22 @@ describe('UserAvatar initials', () => {
     expect(initialsFontSize(diameter, avatarInitials(source))).toBe(fontSize);
   });
 
+  it.each([
+    ['two wide letters in the More tab', 'Olga Olsen', 45],
+    ['two wide letters at "small"', 'Mia Wu', 26],
+    ['two wide letters at "tiny"', 'Mia Wu', 20],
+    ['four letters at "tiny"', 'Wim Mo Ole Max', 20],
+  ])('fits %s inside the circle', (_case, name, diameter) => {
+    const initials = avatarInitials(name);
+    // A bold capital O or M is at least 0.78 em wide.
+    expect(initialsFontSize(diameter, initials) * 0.78 * initials.length).toBeLessThanOrEqual(diameter);
+  });
+
+  it('draws "OO" in the More tab smaller than the look asks for, "AL" as asked', () => {
+    expect(initialsFontSize(45, 'OO')).toBeLessThan(32.5);
+    expect(initialsFontSize(45, 'AL')).toBe(32.5);
+  });
+
   it('with an empty name uses the e-mail and its colour; with neither shows "?"', () => {
     renderScreen(<UserAvatar user={{ name: '', email: 'zoe@example.com' }} />);
     expect(screen.getByText('Z')).toBeOnTheScreen();

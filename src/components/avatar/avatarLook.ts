@@ -24,8 +24,28 @@ export function avatarInitials(source: string): string {
   return words.map((word) => (Array.from(word)[0] ?? '').toUpperCase()).join('');
 }
 
+// About how wide a capital is in the bold face, in ems; "O" and "M" are the wide ones.
+const LETTER_WIDTHS: [RegExp, number][] = [
+  [/[MW]/, 0.94],
+  [/[OQG]/, 0.78],
+  [/[ABCDHKNRUVXY&]/, 0.72],
+  [/[EFLPSTZ02-9]/, 0.63],
+  [/[IJ1]/, 0.4],
+];
+const OTHER_LETTER_WIDTH = 0.8;
+
+function letterWidth(letter: string): number {
+  return LETTER_WIDTHS.find(([letters]) => letters.test(letter))?.[1] ?? OTHER_LETTER_WIDTH;
+}
+
+// The size the look asks for (0.9 of the diameter less 4 per initial, at least 6), scaled down
+// where the initials would be wider than the circle ("OO" at 32.5 needs about 51 of 45).
 export function initialsFontSize(diameter: number, initials: string): number {
-  return Math.max(0.9 * diameter - 4 * Array.from(initials).length, 6);
+  const letters = Array.from(initials);
+  const asked = Math.max(0.9 * diameter - 4 * letters.length, 6);
+  const ems = letters.reduce((sum, letter) => sum + letterWidth(letter), 0);
+  if (ems === 0) return asked;
+  return Math.min(asked, diameter / ems);
 }
 
 // One text always gets the same colour, at saturation 50 and lightness 65.

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { colors, theme } from '../../core/theme';
 import { OlvanIcon } from '../icon';
 import { flatStyle, glyphText, renderScreen } from '../testing';
+import { NativeButton } from '../touchable';
 import { OlvanButton, type OlvanButtonProps } from './OlvanButton';
 
 const styleOf = flatStyle;
@@ -66,8 +67,39 @@ describe('OlvanButton states', () => {
     renderButton({ children: 'Save', isInsideModal: true, onPress: enabled ? onPress : undefined });
     fireEvent.press(screen.getByText('Save'));
     expect(onPress).toHaveBeenCalledTimes(presses);
-    expect(styleOf(screen.getByRole('button')).opacity).toBe(opacity);
-    expect(screen.getByRole('button')).toBeDisabled();
+    // Screen readers meet the wrapper, which speaks for the drawn button inside it.
+    const wrapper = screen.getByRole('button', { name: 'Save' });
+    expect(wrapper.props.accessibilityState).toEqual({ disabled: !enabled });
+    const drawn = screen.UNSAFE_getByType(NativeButton);
+    expect(drawn.props).toMatchObject({ enabled: false, accessible: false });
+    expect(styleOf(drawn).opacity).toBe(opacity);
+  });
+
+  it.each([
+    ['a text and a value', ['Retry ', 3], 'Retry 3'],
+    ['a number', 7, '7'],
+  ])('draws %s as one label text, which screen readers read', (_case, children, label) => {
+    renderButton({ onPress: jest.fn(), children });
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: label }).props.accessibilityLabel).toBe(label);
+  });
+
+  it('grows the press area of a small button to 44 by 44 points, and keeps a press area given', () => {
+    renderButton({ onPress: jest.fn(), ghost: true, leftIcon: 'cancel', accessibilityLabel: 'Close' });
+    const button = screen.getByRole('button', { name: 'Close' });
+    expect(button.props.hitSlop).toBeUndefined();
+    fireEvent(button, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 20, height: 30 } } });
+    expect(screen.getByRole('button', { name: 'Close' }).props.hitSlop).toEqual({
+      top: 7,
+      bottom: 7,
+      left: 12,
+      right: 12,
+    });
+    fireEvent(button, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 48 } } });
+    expect(screen.getByRole('button', { name: 'Close' }).props.hitSlop).toBeUndefined();
+    screen.unmount();
+    renderButton({ onPress: jest.fn(), children: 'Go', hitSlop: 20 });
+    expect(screen.getByRole('button', { name: 'Go' }).props.hitSlop).toBe(20);
   });
 
   it('keeps the caller style last', () => {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
+import { type Insets, type StyleProp, StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
 
 import { colors, theme, type ThemeColor } from '../../core/theme';
 import { OlvanIcon, type OlvanIconName } from '../icon';
-import { OlvanText } from '../text';
-import { NativeButton } from '../touchable';
+import { labelTextOf, OlvanText } from '../text';
+import { NativeButton, useMinimumPressArea } from '../touchable';
 
 export type OlvanButtonSize = 'tiny' | 'small' | 'medium' | 'large' | 'giant';
 export type OlvanButtonColor = 'primary' | 'secondary';
@@ -23,7 +23,11 @@ export interface OlvanButtonProps {
   // Inside a modal window the native button cannot take presses; a plain wrapper does.
   isInsideModal?: boolean;
   testID?: string;
+  // Screen readers read the label text; a button without one (an icon) needs this, translated.
   accessibilityLabel?: string;
+  accessibilityHint?: string;
+  // The press area beyond the button; by default it grows to at least 44 by 44 points.
+  hitSlop?: Insets | number;
 }
 
 export const BUTTON_FONT_SIZES: Record<OlvanButtonSize, number> = {
@@ -72,18 +76,19 @@ export function OlvanButton({
   isInsideModal = false,
   testID,
   accessibilityLabel,
+  accessibilityHint,
+  hitSlop,
 }: OlvanButtonProps) {
+  const pressArea = useMinimumPressArea(hitSlop);
+  // Texts and values among the children are one label, drawn as one text.
+  const label = labelTextOf(children);
   const fontSize = BUTTON_FONT_SIZES[size];
   const labelColor = textColor ?? LABEL_COLORS[ghost ? 'ghost' : 'filled'][color];
   const gap = hasChildren(children) ? fontSize / 2 + 4 : 0;
   const content = (
     <>
       {leftIcon ? <OlvanIcon icon={leftIcon} size={fontSize} color={labelColor} style={{ marginRight: gap }} /> : null}
-      {typeof children === 'string' || typeof children === 'number' ? (
-        <OlvanText style={{ color: labelColor, fontSize }}>{children}</OlvanText>
-      ) : (
-        children
-      )}
+      {label !== null ? <OlvanText style={{ color: labelColor, fontSize }}>{label}</OlvanText> : children}
       {rightIcon ? <OlvanIcon icon={rightIcon} size={fontSize} color={labelColor} style={{ marginLeft: gap }} /> : null}
     </>
   );
@@ -95,11 +100,25 @@ export function OlvanButton({
     style,
   ];
 
+  const spoken = {
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: accessibilityLabel ?? label ?? undefined,
+    accessibilityHint,
+  };
+
   if (isInsideModal) {
     return (
-      <TouchableWithoutFeedback onPress={onPress} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <TouchableWithoutFeedback
+        onPress={onPress}
+        disabled={!onPress}
+        testID={testID}
+        {...spoken}
+        accessibilityState={{ disabled: !onPress }}
+        {...pressArea}
+      >
         <View accessible style={styles.modalWrapper}>
-          <NativeButton enabled={false} borderless={false} style={buttonStyle}>
+          {/* Drawn only: the wrapper takes the presses and speaks for it. */}
+          <NativeButton enabled={false} borderless={false} style={buttonStyle} accessible={false}>
             {content}
           </NativeButton>
         </View>
@@ -113,7 +132,8 @@ export function OlvanButton({
       onPress={onPress}
       style={buttonStyle}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      {...spoken}
+      {...pressArea}
     >
       {content}
     </NativeButton>

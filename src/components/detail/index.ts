@@ -1,4 +1,5 @@
 // The document pieces that the readers and task mode draw.
+export * from './AssigneesList';
 export { AttachedVideosList, type AttachedVideosListProps } from './AttachedVideosList';
 export {
   AutoHeightWebView,
@@ -19,6 +20,8 @@ export {
 } from './DetailPageGuard';
 export { DocContextBar, type DocContextBarEntry, type DocContextBarProps } from './DocContextBar';
 export {
+  DeletedProcedureStep,
+  type DeletedProcedureStepProps,
   DocumentMeta,
   type DocumentMetaProps,
   documentTitleStyle,

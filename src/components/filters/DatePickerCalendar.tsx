@@ -5,6 +5,7 @@ import { CalendarList, type DateData } from 'react-native-calendars';
 import { useI18n } from '../../core/i18n';
 import { colors, interfaceColors } from '../../core/theme';
 import { calendarBounds, type DateRange, type DayText, monthsBetween, orderedRange, periodMarks } from './calendarDays';
+import { applyCalendarLocale } from './calendarLocale';
 
 export interface DatePickerCalendarProps {
   dateRange?: DateRange | null;
@@ -16,7 +17,8 @@ const styles = StyleSheet.create({ place: { alignSelf: 'stretch' } });
 
 // A paged month calendar that reports a range of at most 92 days, picked with two taps.
 export function DatePickerCalendar({ dateRange, onChange }: DatePickerCalendarProps) {
-  const { formatDate } = useI18n();
+  const { formatDate, getNow, t } = useI18n();
+  const { key: localeKey, firstDay } = applyCalendarLocale(getNow(), t`Today`);
   // Read once, when the calendar is created, like the month it opens on.
   const [today] = useState<DayText>(() => formatDate(undefined, 'YYYY-MM-DD'));
   const [firstMonth] = useState<DayText>(() => dateRange?.start ?? today);
@@ -44,6 +46,9 @@ export function DatePickerCalendar({ dateRange, onChange }: DatePickerCalendarPr
       {width === null ? null : (
         <CalendarList
           testID="date-calendar"
+          // A new locale redraws the months with its names.
+          key={localeKey}
+          firstDay={firstDay}
           horizontal
           pagingEnabled
           calendarWidth={width}

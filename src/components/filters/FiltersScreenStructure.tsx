@@ -51,7 +51,13 @@ export function FiltersScreenStructure<Filters extends object>({
     <View style={styles.frame}>
       <View style={styles.header}>
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.headerRow}>
-          <OlvanButton ghost style={styles.close} onPress={() => navigation.goBack()} testID="filters-close">
+          <OlvanButton
+            ghost
+            style={styles.close}
+            onPress={() => navigation.goBack()}
+            testID="filters-close"
+            accessibilityLabel={t`Close`}
+          >
             <OlvanIcon icon="cancel" size={20} color={theme.HEADER_AREA_TEXT} />
           </OlvanButton>
           <OlvanText style={[styles.title, { color: theme.HEADER_AREA_TEXT }]}>{t`Filters`}</OlvanText>

@@ -2,12 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { CalendarList } from 'react-native-calendars';
 
 import { OlvanButton } from '../button';
-import { renderScreen } from '../testing';
+import { expectEveryControlNamed, renderScreen } from '../testing';
 import { OlvanText } from '../text';
 import { DatePickerCalendar } from './DatePickerCalendar';
 import { type FilterData, FiltersScreenStructure } from './FiltersScreenStructure';
 import { SegmentedFilterBase } from './SegmentedFilterBase';
 import { SegmentedMultipleFilterBase } from './SegmentedMultipleFilterBase';
+
+type LocalizationMock = typeof import('../../../jest/mocks/expoLocalization');
 
 interface TaskFilters {
   completed?: boolean;
@@ -193,10 +195,34 @@ describe('DatePickerCalendar', () => {
     expect([calendar().minDate, calendar().maxDate]).toEqual(['2024-12-08', '2025-06-10']);
   });
 
+  it.each([
+    ['en-US', 'March 2025', 0],
+    ['es-ES', 'marzo 2025', 1],
+    ['pl-PL', 'marzec 2025', 1],
+  ])('in %s names the month as "%s" and starts its weeks on day %i', (tag, month, firstDay) => {
+    const localization = jest.requireMock<LocalizationMock>('expo-localization');
+    localization.setDeviceLocales([tag]);
+    try {
+      renderCalendar();
+      const title = screen.getByTestId('date-calendar.item_2025-03.header.title', { includeHiddenElements: true });
+      expect(title.props.children).toBe(month);
+      expect(screen.UNSAFE_getByType(CalendarList).props.firstDay).toBe(firstDay);
+    } finally {
+      localization.setDeviceLocales(['en-US']);
+    }
+  });
+
   it('tapping one day twice gives a one-day range', () => {
     const onChange = renderCalendar();
     tap('2025-03', '2025-03-10');
     tap('2025-03', '2025-03-10');
     expect(onChange).toHaveBeenCalledWith({ start: '2025-03-10', end: '2025-03-10' });
   });
+});
+
+it('names every control of the filter frame, the close button included, for screen readers', () => {
+  const { navigation } = renderFrame({ completed: true }, true);
+  expectEveryControlNamed();
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(navigation.goBack).toHaveBeenCalled();
 });

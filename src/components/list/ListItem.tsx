@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { spacing, theme } from '../../core/theme';
 import { OlvanIcon } from '../icon';
-import { OlvanText } from '../text';
-import { OlvanTouchable } from '../touchable';
+import { labelTextOf, OlvanText } from '../text';
+import { type AccessibleControlProps, OlvanTouchable } from '../touchable';
 
 // A function child lays the row out itself from the content style and the arrow.
 export type ListItemRenderer = (contentStyle: StyleProp<ViewStyle>, arrow: ReactNode | undefined) => ReactNode;
@@ -36,10 +36,12 @@ export function ListItem({ children, style, contentStyle, hideArrow = false, tes
   if (typeof children === 'function') {
     row = (children as ListItemRenderer)(contentStyles, arrow);
   } else {
+    // Texts and values among the children are one label, drawn as one text.
+    const label = labelTextOf(children);
     row = (
       <>
         <View style={contentStyles}>
-          {typeof children === 'string' ? <OlvanText style={styles.text}>{children}</OlvanText> : children}
+          {label !== null ? <OlvanText style={styles.text}>{label}</OlvanText> : children}
         </View>
         {arrow}
       </>
@@ -54,14 +56,31 @@ export function ListItem({ children, style, contentStyle, hideArrow = false, tes
   );
 }
 
-export interface TouchableListItemProps extends ListItemProps {
+export interface TouchableListItemProps extends ListItemProps, AccessibleControlProps {
   onPress?: () => void;
-  accessibilityLabel?: string;
 }
 
-export function TouchableListItem({ onPress, accessibilityLabel, ...props }: TouchableListItemProps) {
+// Screen readers read the row's texts; a row of other content says what it is with
+// `accessibilityLabel`.
+export function TouchableListItem({
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityRole,
+  accessibilityState,
+  hitSlop,
+  ...props
+}: TouchableListItemProps) {
+  const label = typeof props.children === 'function' ? null : labelTextOf(props.children);
   return (
-    <OlvanTouchable onPress={onPress} accessibilityLabel={accessibilityLabel}>
+    <OlvanTouchable
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel ?? label ?? undefined}
+      accessibilityHint={accessibilityHint}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={accessibilityState}
+      hitSlop={hitSlop}
+    >
       <ListItem {...props} />
     </OlvanTouchable>
   );

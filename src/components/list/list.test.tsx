@@ -17,6 +17,15 @@ describe('ListItem', () => {
     expect(flatStyle(arrows()[0])).toMatchObject({ color: '#AAA', fontSize: 16, marginLeft: 8 });
   });
 
+  it('draws a label of a text and a value as one text at 16; pressed, the row is a named button', () => {
+    const count = 3;
+    const onPress = jest.fn();
+    renderScreen(<TouchableListItem onPress={onPress}>Pending {count}</TouchableListItem>);
+    expect(flatStyle(screen.getByText('Pending 3')).fontSize).toBe(16);
+    fireEvent.press(screen.getByRole('button', { name: 'Pending 3' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('hides the arrow when asked', () => {
     renderScreen(<ListItem hideArrow>Procedures</ListItem>);
     expect(arrows()).toHaveLength(0);

@@ -155,6 +155,22 @@ describe('InfiniteLoadingListScreen', () => {
     expect(screen.getAllByTestId('toast-error')).toHaveLength(1);
   });
 
+  it('loads a page added again after a failed "Load More" with its own request, without a false toast', async () => {
+    serveItems(100);
+    renderList();
+    await screen.findByText('Item 20');
+    failItems([2]);
+    loadMore();
+    await waitFor(() => expect(screen.getAllByTestId('toast-error')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('page-2')).toBeNull());
+    server.resetHandlers();
+    serveItems(100);
+    loadMore();
+    expect(await screen.findByText('Item 40')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('toast-error')).toHaveLength(1);
+    expect(pageRequests().filter((path) => path.includes('page=2'))).toHaveLength(2);
+  });
+
   it('goes back to one page fetched with the new filters, also for a record of equal content', async () => {
     serveItems(100);
     const { rerender } = renderList();
@@ -256,9 +272,13 @@ describe('useInfiniteLoadingPageHandler', () => {
     mutate: () => Promise.resolve(undefined),
   });
 
-  it('gives up a later page again each time it fails anew, and never the first page', () => {
+  it('gives up a later page each time its own request fails, never for a failure from before it, nor the first page', () => {
     const loadNext = jest.fn();
+    // Built with the failure its key left in the cache: it waits for its own request.
     const { rerender } = renderScreen(<PageProbe page={2} result={failed()} loadNext={loadNext} />);
+    expect(loadNext).not.toHaveBeenCalled();
+    rerender(<PageProbe page={2} result={failed(true)} loadNext={loadNext} />);
+    rerender(<PageProbe page={2} result={failed()} loadNext={loadNext} />);
     expect(loadNext).toHaveBeenCalledWith(-1);
     rerender(<PageProbe page={2} result={failed(true)} loadNext={loadNext} />);
     rerender(<PageProbe page={2} result={failed()} loadNext={loadNext} />);

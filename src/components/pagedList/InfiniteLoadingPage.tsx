@@ -1,4 +1,4 @@
-import { Fragment, memo, useEffect, useRef } from 'react';
+import { Fragment, memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../../core/i18n';
@@ -73,7 +73,14 @@ export function useInfiniteLoadingPageHandler<Item>({
 
   const failureText =
     result.error == null ? null : String((result.error as { message?: unknown }).message ?? result.error);
-  const drop = shouldDropPage(result, page);
+  // A page added again after it was given up finds its old failure in the cache: it waits for
+  // its own request instead of being given up for that one again.
+  const [errorAtBuild] = useState(result.error);
+  const requesting = result.isLoading || result.isValidating;
+  const [ownRequestSeen, setOwnRequestSeen] = useState(requesting);
+  if (requesting && !ownRequestSeen) setOwnRequestSeen(true);
+  const ownFailure = result.error !== errorAtBuild || ownRequestSeen || requesting;
+  const drop = ownFailure && shouldDropPage(result, page);
   useEffect(() => {
     if (!drop) return;
     showToast({ level: 'error', message: errorMessage });

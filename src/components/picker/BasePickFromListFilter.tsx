@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { useI18n } from '../../core/i18n';
 import { theme } from '../../core/theme';
 import { OlvanButton } from '../button';
 import { BaseFilterSegment } from '../filters';
@@ -45,6 +46,7 @@ export function BasePickFromListFilter<Item>({
   usePaginated,
   mapItem,
 }: BasePickFromListFilterProps<Item>) {
+  const { t } = useI18n();
   const [open, setOpen] = useState(false);
   const chosen = selected == null ? null : mapItem(selected);
   const close = () => setOpen(false);
@@ -58,10 +60,21 @@ export function BasePickFromListFilter<Item>({
           </OlvanButton>
         ) : (
           <>
-            <OlvanTouchable style={styles.chosen} onPress={() => setOpen(true)} testID="pick-chosen">
+            <OlvanTouchable
+              style={styles.chosen}
+              onPress={() => setOpen(true)}
+              testID="pick-chosen"
+              accessibilityLabel={t`${labelText}: ${chosen.name}`}
+            >
               <PickListRow item={chosen} />
             </OlvanTouchable>
-            <OlvanButton ghost style={styles.clear} onPress={() => onSelect(undefined)} testID="pick-clear">
+            <OlvanButton
+              ghost
+              style={styles.clear}
+              onPress={() => onSelect(undefined)}
+              testID="pick-clear"
+              accessibilityLabel={t`Clear the choice`}
+            >
               <OlvanIcon icon="cancel-search" color={theme.SECONDARY_TEXT} />
             </OlvanButton>
           </>

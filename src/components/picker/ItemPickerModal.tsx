@@ -97,7 +97,14 @@ export function ItemPickerModal<Item>({
       />
       <View style={styles.bottom}>
         <SearchBox initial={search} onSearch={setSearch} containerStyle={styles.search} isInsideModal />
-        <OlvanButton ghost isInsideModal style={styles.cancel} onPress={onCancel} testID="picker-cancel">
+        <OlvanButton
+          ghost
+          isInsideModal
+          style={styles.cancel}
+          onPress={onCancel}
+          testID="picker-cancel"
+          accessibilityLabel={t`Cancel`}
+        >
           <OlvanIcon icon="cancel" color={theme.SECONDARY_TEXT} />
         </OlvanButton>
       </View>

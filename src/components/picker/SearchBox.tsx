@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useI18n } from '../../core/i18n';
 import { useDebouncedChange } from '../../core/timing';
 import { OlvanButton } from '../button';
 import { OlvanIcon } from '../icon';
@@ -27,6 +28,7 @@ export function SearchBox({
   isInsideModal,
   autoFocus,
 }: SearchBoxProps) {
+  const { t } = useI18n();
   const [text, setText] = useDebouncedChange(initial ?? '', onSearch, delay);
   return (
     <View style={containerStyle}>
@@ -51,6 +53,7 @@ export function SearchBox({
                   isInsideModal={isInsideModal}
                   style={styles.clear}
                   testID="search-clear"
+                  accessibilityLabel={t`Clear the search`}
                   onPress={() => {
                     onSearch('');
                     setText('', true);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FetchingStatus } from '../../core/fetch';
-import { glyphText, renderScreen } from '../testing';
+import { expectEveryControlNamed, glyphText, renderScreen } from '../testing';
 import { BasePickFromListFilter } from './BasePickFromListFilter';
 import { SearchBox } from './SearchBox';
 import type { UsePaginated } from './types';
@@ -143,4 +143,29 @@ describe('BasePickFromListFilter', () => {
     fireEvent.press(screen.getByText('Choose a team'));
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
   });
+});
+
+it('names every control of a chosen filter and of its open picker, searched, for screen readers', () => {
+  renderScreen(
+    <BasePickFromListFilter<Team>
+      labelText="Team"
+      filterText="Choose a team"
+      errorText="Could not load the teams"
+      selected={TEAMS[2]}
+      onSelect={jest.fn()}
+      usePaginated={teamsAccessor({ answered: true }).usePaginated}
+      mapItem={mapItem}
+    />,
+  );
+  expect(screen.getByRole('button', { name: 'Clear the choice' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Team: Team 3' }));
+  jest.useFakeTimers();
+  try {
+    fireEvent.changeText(screen.getByTestId('search-box'), 'Team 1');
+    act(() => jest.advanceTimersByTime(1000));
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(screen.getByRole('button', { name: 'Clear the search' })).toBeOnTheScreen();
+  expectEveryControlNamed();
 });

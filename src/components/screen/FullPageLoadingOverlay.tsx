@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Modal, StyleSheet, View } from 'react-native';
 
 import { interfaceColors, theme } from '../../core/theme';
 import { badgePlatformStyle } from './platformStyles';
@@ -23,8 +23,9 @@ const styles = StyleSheet.create({
 });
 
 // The busy layer over a screen: fades in and out; while shown it keeps touches from what lies
-// beneath. The last change of `visible` always wins.
-export function FullPageLoadingOverlay({ visible }: { visible: boolean }) {
+// beneath. The last change of `visible` always wins. With `coverApp` it lies over the whole app,
+// the tab bar included (a switch of the account must not let another tab be opened meanwhile).
+export function FullPageLoadingOverlay({ visible, coverApp = false }: { visible: boolean; coverApp?: boolean }) {
   // What the last ended fade (completed or stopped) left: shown while fading out.
   const [settled, setSettled] = useState(visible);
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
@@ -36,11 +37,17 @@ export function FullPageLoadingOverlay({ visible }: { visible: boolean }) {
   }, [visible, opacity]);
 
   if (!visible && !settled) return null;
-  return (
-    <Animated.View testID="loading-overlay" style={[styles.layer, { opacity }]}>
+  const layer = (
+    <Animated.View testID="loading-overlay" style={[styles.layer, { opacity }]} accessibilityViewIsModal>
       <View style={styles.badge}>
         <ActivityIndicator size="large" color={interfaceColors.WHITE} />
       </View>
     </Animated.View>
+  );
+  if (!coverApp) return layer;
+  return (
+    <Modal visible transparent animationType="none" statusBarTranslucent navigationBarTranslucent>
+      {layer}
+    </Modal>
   );
 }

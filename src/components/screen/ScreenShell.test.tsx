@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, Modal } from 'react-native';
 
 import { theme } from '../../core/theme';
 import { OlvanButton } from '../button';
@@ -79,5 +79,30 @@ describe('ScreenShell', () => {
     );
     expect(screen.queryByTestId('screen-scroll')).toBeNull();
     expect(screen.getByText('Go')).toBeOnTheScreen();
+  });
+
+  it('hides the screen beneath from screen readers while the overlay shows', () => {
+    const { rerender } = renderScreen(shell(true));
+    expect(screen.queryByText('Go')).toBeNull();
+    expect(screen.getByText('Go', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('screen-content', { includeHiddenElements: true }).props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+    rerender(shell(false));
+    advance(250);
+    expect(screen.getByText('Go')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-content').props.accessibilityElementsHidden).toBe(false);
+  });
+
+  it('lays the overlay over the whole app, in a window of its own, when asked to', () => {
+    renderScreen(
+      <ScreenShell loading loadingCoversApp>
+        <OlvanButton>Go</OlvanButton>
+      </ScreenShell>,
+    );
+    const layer = screen.getByTestId('loading-overlay');
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: true, transparent: true });
+    expect(layer).toBeOnTheScreen();
   });
 });

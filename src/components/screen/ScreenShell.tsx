@@ -7,6 +7,8 @@ import { FullPageLoadingOverlay } from './FullPageLoadingOverlay';
 export interface ScreenShellProps {
   children?: ReactNode;
   loading?: boolean;
+  // The loading overlay covers the whole app, tab bar included, not only this screen.
+  loadingCoversApp?: boolean;
   justifyContent?: ViewStyle['justifyContent'];
   horizontalPadding?: boolean;
   // Screens that bring their own list pass false.
@@ -27,6 +29,7 @@ const styles = StyleSheet.create({
 export function ScreenShell({
   children,
   loading = false,
+  loadingCoversApp = false,
   justifyContent = 'space-around',
   horizontalPadding = false,
   autoScroll = true,
@@ -38,23 +41,32 @@ export function ScreenShell({
       {children}
     </View>
   );
+  const content = autoScroll ? (
+    <ScrollView
+      testID="screen-scroll"
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
+      keyboardShouldPersistTaps="handled"
+      {...scrollViewProps}
+    >
+      {body}
+    </ScrollView>
+  ) : (
+    body
+  );
   return (
     <View testID={testID} style={styles.frame}>
-      <FullPageLoadingOverlay visible={loading} />
+      <FullPageLoadingOverlay visible={loading} coverApp={loadingCoversApp} />
       <StatusBar barStyle="light-content" backgroundColor={theme.STATUSBAR} />
-      {autoScroll ? (
-        <ScrollView
-          testID="screen-scroll"
-          style={styles.scroll}
-          contentContainerStyle={styles.scrollContent}
-          keyboardShouldPersistTaps="handled"
-          {...scrollViewProps}
-        >
-          {body}
-        </ScrollView>
-      ) : (
-        body
-      )}
+      {/* While busy, screen readers reach only the overlay, not the screen beneath. */}
+      <View
+        testID="screen-content"
+        style={styles.frame}
+        accessibilityElementsHidden={loading}
+        importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
+      >
+        {content}
+      </View>
     </View>
   );
 }

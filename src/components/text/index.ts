@@ -1,1 +1,2 @@
+export { labelTextOf } from './labelText';
 export { OlvanText, type OlvanTextProps, styles } from './OlvanText';

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useI18n } from '../../core/i18n';
 import { colors, interfaceColors, theme } from '../../core/theme';
 import type { ToastLevel } from '../../core/toast';
 import { OlvanIcon, type OlvanIconName } from '../icon';
@@ -34,13 +35,14 @@ const styles = StyleSheet.create({
 });
 
 export function ToastNotification({ notification, onDismiss }: { notification: ToastEntry; onDismiss: () => void }) {
+  const { t } = useI18n();
   const look = LEVEL_LOOK[notification.level] ?? LEVEL_LOOK.info;
   return (
     <View testID={`toast-${notification.level}`} style={[styles.card, { borderLeftColor: look.color }]}>
       <OlvanIcon icon={look.icon} color={look.color} style={styles.icon} />
       <View style={styles.divider} />
       <OlvanText style={styles.message}>{notification.message}</OlvanText>
-      <OlvanTouchable testID="toast-dismiss" onPress={onDismiss} style={styles.dismiss}>
+      <OlvanTouchable testID="toast-dismiss" onPress={onDismiss} style={styles.dismiss} accessibilityLabel={t`Dismiss`}>
         <OlvanIcon icon="cancel" />
       </OlvanTouchable>
     </View>

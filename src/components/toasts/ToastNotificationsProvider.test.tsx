@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import { type ToastRequest, useToasNotifications } from '../../core/toast';
-import { flatStyle, renderScreen } from '../testing';
+import { expectEveryControlNamed, flatStyle, renderScreen } from '../testing';
 
 const handle: { show: (request: ToastRequest) => void } = { show: () => {} };
 function Probe() {
@@ -124,4 +124,12 @@ describe('ToastNotificationsProvider', () => {
     screen.unmount();
     expect(clearTimer).toHaveBeenCalledWith(setTimer.mock.results[index].value);
   });
+});
+
+it('names the dismiss button for screen readers', () => {
+  renderToasts();
+  request({ message: 'toast one', level: 'error' });
+  expectEveryControlNamed(screen.getByTestId('toast-error'));
+  fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+  expect(shownMessages()).toEqual([]);
 });

@@ -3,6 +3,20 @@ import { Pressable } from 'react-native';
 import type { NativeButtonProps } from './types';
 
 // The platform ripple; borderless lets it spread beyond the area.
-export function NativeButton({ enabled, borderless, ...props }: NativeButtonProps) {
-  return <Pressable accessibilityRole="button" disabled={!enabled} android_ripple={{ borderless }} {...props} />;
+export function NativeButton({
+  enabled,
+  borderless,
+  accessibilityRole = 'button',
+  accessibilityState,
+  ...props
+}: NativeButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{ ...accessibilityState, disabled: !enabled }}
+      disabled={!enabled}
+      android_ripple={{ borderless }}
+      {...props}
+    />
+  );
 }

@@ -33,6 +33,22 @@ describe('OlvanTouchable', () => {
   });
 });
 
+describe('the press area of OlvanTouchable', () => {
+  it.each([
+    ['a small icon', 24, 16, { top: 14, bottom: 14, left: 10, right: 10 }],
+    ['a wide, low link', 120, 20, { top: 12, bottom: 12, left: 0, right: 0 }],
+    ['a row', 320, 52, undefined],
+  ])('of %s reaches 44 by 44 points', (_case, width, height, slop) => {
+    renderScreen(
+      <OlvanTouchable onPress={jest.fn()} accessibilityLabel="Close">
+        <OlvanText>x</OlvanText>
+      </OlvanTouchable>,
+    );
+    fireEvent(screen.getByRole('button'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    expect(screen.getByRole('button', { name: 'Close' }).props.hitSlop).toEqual(slop);
+  });
+});
+
 describe('the Android native button', () => {
   it.each([
     [true, 1],

@@ -1,3 +1,4 @@
 export { NativeButton } from './NativeButton';
 export { OlvanTouchable } from './OlvanTouchable';
-export type { NativeButtonProps, OlvanTouchableProps } from './types';
+export { MIN_PRESS_SIZE, pressSlopFor, useMinimumPressArea } from './pressArea';
+export type { AccessibleControlProps, NativeButtonProps, OlvanTouchableProps } from './types';

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { JsonBodyType } from 'msw';
 import { http, HttpResponse } from 'msw';
 
+import { SQLiteCacheBackend } from '../cache/SQLiteCacheBackend';
 import { rejectionOf } from '../http/testing';
 import { setDashboardFilters } from '../lists/documentsSlice';
 import { notificationHandlerProxy } from '../notifications';
@@ -71,7 +72,8 @@ describe('sign-in', () => {
     answerLogin(400, { non_field_errors: ['Unable to log in with provided credentials.'] });
     const error = await rejectionOf(store.dispatch(loginAction({ username: 'ann', password: 'bad' })));
     expect(error.formErrors).toEqual({ non_field_errors: 'Unable to log in with provided credentials.' });
-    expect(error.showErrorAlert).toEqual(expect.any(Function));
+    // The form shows the messages; no alert repeats them.
+    expect(error.showErrorAlert).toBeUndefined();
     expect(auth().status).toBe('non-authenticated');
     expect(secureStore.__store.size).toBe(0);
   });
@@ -162,6 +164,20 @@ describe('restore', () => {
     await settleWrites();
     expect((await readStoredRecord(files))?.offline).toEqual({ queue: [queued] });
     expect(secureStore.__store.get(AUTH_TOKEN_KEY)).toBe('kept');
+  });
+  it('saves to the persisted file again when a restore succeeds after one that could not read the token', async () => {
+    const { files, storage } = freshStorage();
+    const own = createAppStore(storage);
+    await restored(own.persistor);
+    secureStore.__store.set(AUTH_TOKEN_KEY, 'kept');
+    for (let attempt = 0; attempt < TOKEN_READ_ATTEMPTS; attempt += 1) {
+      secureStore.getItemAsync.mockRejectedValueOnce(new Error('cannot read'));
+    }
+    await expect(own.store.dispatch(restoreAuthStateAction())).resolves.toBe(false);
+    await expect(own.store.dispatch(restoreAuthStateAction())).resolves.toBe(true);
+    own.store.dispatch(setDashboardFilters({ ordering: 'title' }));
+    await settleWrites();
+    expect((await readStoredRecord(files))?.documents).toMatchObject({ dashboardFilters: { ordering: 'title' } });
   });
 });
 
@@ -256,12 +272,16 @@ describe('sign-out', () => {
     expect(Sentry.captureMessage).not.toHaveBeenCalled();
   });
 
-  it('clears only the memory cache when no persistent cache is in scope', async () => {
+  it('drops the SQLite rows also when no persistent cache is in scope (the account loader, the error screen)', async () => {
     await signIn();
+    const backend = new SQLiteCacheBackend(7, 89);
+    await backend.set({ entities: { 'user/': { id: 7 } }, dependencies: {} });
+    expect(await backend.get('user/')).not.toBeNull();
     const cache = { clear: jest.fn() };
     await store.dispatch(logoutAction({ cache }));
     expect(cache.clear).toHaveBeenCalledTimes(1);
     expect(auth().noAccountsError).toBe(false);
+    expect(await backend.get('user/')).toBeNull();
     await expect(store.dispatch(logoutAction())).resolves.toBeUndefined();
   });
 

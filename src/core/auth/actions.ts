@@ -1,10 +1,12 @@
 import * as Sentry from '@sentry/react-native';
 import * as Notifications from 'expo-notifications';
 
-import { baseErrorEnhancer } from '../http/errors';
+import { clearPersistentCacheDatabase } from '../cache/SQLiteCacheBackend';
+import { baseErrorEnhancer, forgetEndedToken } from '../http/errors';
 import { Logger } from '../logging';
+import { markPushUnregistered } from '../notifications/deviceTokenRequests';
 import { notificationHandlerProxy } from '../notifications/notificationHandlerProxy';
-import type { AppThunk } from '../store/services';
+import type { AppDispatch, AppThunk, StoreServices } from '../store/services';
 import { setNonAuthenticated } from '../store/sharedActions';
 import { setAuthenticated } from './authSlice';
 import type { LoginCredentials } from './requests';
@@ -34,9 +36,16 @@ export interface LogoutActionOptions {
 
 const logger = new Logger('auth');
 
+// Every sign-in, by password, sign-on or restored token, goes through here: writing the
+// persisted file resumes (a sign-out or a failed restore earlier in this run paused it), and the
+// token may end again even if the service handed it out before.
+function beginSignedInPeriod(token: string, dispatch: AppDispatch, services: StoreServices | undefined): void {
+  services?.persistence?.persistor.persist();
+  forgetEndedToken(token);
+  dispatch(setAuthenticated(token));
+}
+
 // Only stored tokens reach the slice, so a token in the state is also in secure storage.
-// Writing the persisted file (of the store's own persistence) resumes here: a sign-out earlier
-// in this run paused it.
 export const setAuthToken =
   (token: string): AppThunk<Promise<string>> =>
   async (dispatch, _getState, services) => {
@@ -44,8 +53,7 @@ export const setAuthToken =
     await forgetAuthTokenRevocation().catch((failure: unknown) =>
       logger.error('Forgetting the revoked token failed', failure),
     );
-    services?.persistence?.persistor.persist();
-    dispatch(setAuthenticated(token));
+    beginSignedInPeriod(token, dispatch, services);
     return token;
   };
 
@@ -59,7 +67,8 @@ export const loginAction =
 /**
  * Removes everything the signed-in user left on the device, in this order:
  * abandon push permissions, clear the handler proxy, pause persistence, purge it while
- * deleting the token, remove the persisted file, reset the slices, clear the response caches.
+ * deleting the token, remove the persisted file, reset the slices, clear the response cache's
+ * memory part and its SQLite part. Every sign-out of the app takes this one road.
  *
  * A failing step does not stop the ones after it: the app always ends signed out, never on a
  * signed-in screen whose saved state is gone. Each failure is logged and sent to the crash
@@ -79,7 +88,14 @@ export const logoutAction =
       }
     };
 
-    await step('abandon notification permissions', () => Notifications.unregisterForNotificationsAsync());
+    await step('abandon notification permissions', async () => {
+      try {
+        await Notifications.unregisterForNotificationsAsync();
+      } finally {
+        // The next signed-in period asks for the device token again.
+        markPushUnregistered();
+      }
+    });
     await step('clear notification handlers', () => notificationHandlerProxy.clear());
     // A store without a persisted file (a test's) has only the token to remove.
     await step('pause persistence', () => persistence?.persistor.pause());
@@ -90,9 +106,11 @@ export const logoutAction =
     await step('remove persisted file', () => persistence?.deleteRecord());
     dispatch(setNonAuthenticated({ noAccountsError }));
     await step('clear memory cache', () => cache?.clear?.());
-    if (persistentCache) {
-      await step('clear persistent cache', () => persistentCache.clear());
-    }
+    // Whoever started it, no row of the user stays: without the tabs' backend in scope the
+    // database is dropped directly (it holds every user's and account's rows alike).
+    await step('clear persistent cache', () =>
+      persistentCache ? persistentCache.clear() : clearPersistentCacheDatabase(),
+    );
 
     for (const failure of failures) Sentry.captureException(failure);
   };
@@ -156,7 +174,7 @@ export const restoreAuthStateAction = (): AppThunk<Promise<boolean>> => async (d
     return false;
   }
   if (outcome.token != null && !(await tokenRevoked())) {
-    dispatch(setAuthenticated(outcome.token));
+    beginSignedInPeriod(outcome.token, dispatch, services);
     return true;
   }
   dispatch(setNonAuthenticated());

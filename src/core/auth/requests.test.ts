@@ -36,7 +36,7 @@ describe('e-mail check', () => {
     capture('check-email/', 400, { email: ['Enter a valid email address.'] });
     const error = await rejectionOf(checkEmailLoginType('nope'));
     expect(error.formErrors).toEqual({ email: 'Enter a valid email address.' });
-    expect(error.showErrorAlert).toEqual(expect.any(Function));
+    expect(error.showErrorAlert).toBeUndefined();
   });
 
   it('rejects an answer without an action clearly, decorated', async () => {

@@ -45,3 +45,17 @@ export async function isStoredAuthTokenRevoked(): Promise<boolean> {
 export function forgetAuthTokenRevocation(): Promise<void> {
   return revocations().remove(REVOKED_KEY);
 }
+
+// The stored token unless a sign-out revoked it (it could not be deleted); null otherwise.
+// For readers that do not sign in with it, such as the model-change feed at start.
+export async function getUsableStoredAuthToken(): Promise<string | null> {
+  const token = await getStoredAuthToken();
+  if (token === null) return null;
+  let revoked = false;
+  try {
+    revoked = await isStoredAuthTokenRevoked();
+  } catch {
+    // Unreadable mark: the restore decides as it does.
+  }
+  return revoked ? null : token;
+}

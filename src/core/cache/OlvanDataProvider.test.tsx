@@ -1,7 +1,7 @@
 import { configureStore, type Store } from '@reduxjs/toolkit';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Alert } from 'react-native';
+import { Alert, AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 import { type Cache, SWRConfig, useSWRConfig } from 'swr';
 
@@ -10,7 +10,7 @@ import { type AccountSettingsResponse, receiveAccountSettings } from '../setting
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { createTestStore, initialRootState } from '../testing/testStore';
 import { type CurrentUserResponse, receiveCurrentUser, switchUserAccount } from '../user';
-import { OlvanDataProvider } from './OlvanDataProvider';
+import { currentSignedInMemoryStore, OlvanDataProvider } from './OlvanDataProvider';
 import { PersistentStorageCache } from './PersistentStorageCache';
 import type { OlvanRecord } from './schema';
 import { SQLiteCacheBackend } from './SQLiteCacheBackend';
@@ -52,7 +52,7 @@ function switchAccount(store: ReturnType<typeof signedInStore>, accountId: numbe
 }
 
 // The tree of the signed-in tabs: store, the app's one memory store, the provider. Below it, no
-// loading time-out, whose timer would outlive the test.
+// loading time-out, whose timer would outlive the test, and no wait between two returns to the app.
 function renderInProvider<R>(hook: () => R, store: Store) {
   const outside: { cache?: Cache } = {};
   function Outside({ children }: { children: ReactNode }) {
@@ -64,7 +64,9 @@ function renderInProvider<R>(hook: () => R, store: Store) {
       <IsolatedMemoryStore>
         <Outside>
           <OlvanDataProvider>
-            <SWRConfig value={{ loadingTimeout: 0, dedupingInterval: 50 }}>{children}</SWRConfig>
+            <SWRConfig value={{ loadingTimeout: 0, dedupingInterval: 50, focusThrottleInterval: 0 }}>
+              {children}
+            </SWRConfig>
           </OlvanDataProvider>
         </Outside>
       </IsolatedMemoryStore>
@@ -99,7 +101,7 @@ it('fetches with the signed-in client and stores the body under the user and the
   expect(requests).toEqual([KEY, KEY]);
 });
 
-it('configures the response cache without retries and with its two middlewares, on the app-wide memory store', () => {
+it('configures the response cache without retries and with its two middlewares, on a memory store of its own', () => {
   const { result, outside } = renderInProvider(
     () => ({ swr: useSWRConfig(), olvan: useOlvanCacheConfig() }),
     signedInStore(12, 34),
@@ -108,7 +110,8 @@ it('configures the response cache without retries and with its two middlewares, 
 
   expect(swr).toMatchObject({ shouldRetryOnError: false, errorRetryCount: 0 });
   expect(swr.use).toEqual([swrTransformResponseMiddleware, swrPersistentCacheMiddleware]);
-  expect(olvan.cache).toBe(outside.cache);
+  expect(olvan.cache).not.toBe(outside.cache);
+  expect(olvan.cache).toBe(currentSignedInMemoryStore());
   expect(olvan.mutate).toBe(swr.mutate);
   expect(olvan.persistentCache).toBeInstanceOf(PersistentStorageCache);
   expect(olvan.persistentCache?.profileIO).toBe(false);
@@ -205,5 +208,49 @@ describe('in a store that follows the session', () => {
 
     await waitFor(() => expect(store.getState().auth.status).toBe('non-authenticated'));
     await waitFor(async () => expect(await own.get('documents/5/', documentSchema)).toBeNull());
+  });
+});
+
+describe('following the app state', () => {
+  let listeners: ((state: AppStateStatus) => void)[] = [];
+  const goTo = (state: AppStateStatus) => {
+    (AppState as { currentState: string }).currentState = state;
+    act(() => listeners.forEach((listener) => listener(state)));
+  };
+
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as never;
+    });
+    (AppState as { currentState: string }).currentState = 'active';
+    server.use(http.get(serviceURL('documents/'), () => HttpResponse.json(documentListResponse())));
+  });
+
+  it('revalidates a shown request once on the return from the background, not on a passing inactive state', async () => {
+    const { result } = renderInProvider(
+      () => useOlvanData<OlvanRecord>(KEY, documentListSchema),
+      signedInStore(12, 34),
+    );
+    await waitFor(() => expect(result.current.data).toEqual(documentListResponse()));
+    expect(requests).toEqual([KEY]);
+    goTo('inactive');
+    goTo('active');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(requests).toEqual([KEY]);
+    goTo('background');
+    goTo('active');
+    await waitFor(() => expect(requests).toEqual([KEY, KEY]));
+  });
+
+  it.each([
+    ['active', true],
+    ['inactive', false],
+    ['background', false],
+  ] as const)('counts the app as visible while %s: %s', (state, visible) => {
+    const { result } = renderInProvider(() => useSWRConfig(), signedInStore(12, 34));
+    (AppState as { currentState: string }).currentState = state;
+    expect(result.current.isVisible()).toBe(visible);
   });
 });

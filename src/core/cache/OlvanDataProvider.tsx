@@ -6,6 +6,7 @@ import { useAPI } from '../http';
 import { type Session, useSession, useSessionTracker } from '../session';
 import { useAccountSettingsReader } from '../settings';
 import { useCurrentUserReader } from '../user';
+import { initAppStateFocus, initNoReconnect, isAppActive } from './appFocus';
 import type { OlvanFetchConfiguration } from './fetchConfiguration';
 import { PersistentStorageCache } from './PersistentStorageCache';
 import { SQLiteCacheBackend } from './SQLiteCacheBackend';
@@ -41,9 +42,40 @@ function usePersistentCacheOfIds(userId: Id, accountId: Id, session: Session | u
   return next.persistentCache;
 }
 
-// The response cache of the signed-in user and account for every screen below. It brings no
-// memory store of its own: the app's one store is also the one a sign-out outside empties.
+// The memory store of the signed-in screens, made with the provider and gone with it. Its focus
+// comes from the app state: nothing polls while the app is not active, and the return to the
+// foreground revalidates every shown request once.
+let signedInMemoryStore: Map<string, unknown> | undefined;
+
+// The memory store the signed-in screens read, while a provider is mounted: for walks that
+// look into the running app.
+export function currentSignedInMemoryStore(): ReadonlyMap<string, unknown> | undefined {
+  return signedInMemoryStore;
+}
+
+const SIGNED_IN_MEMORY_STORE: SWRConfiguration = {
+  provider: () => {
+    signedInMemoryStore = new Map();
+    return signedInMemoryStore as never;
+  },
+  initFocus: initAppStateFocus,
+  initReconnect: initNoReconnect,
+  isVisible: isAppActive,
+  isOnline: () => true,
+};
+
+// The response cache of the signed-in user and account for every screen below. The sign-outs
+// of its own client and of the screens below empty its memory store; one from outside comes
+// only once the tree below is gone, and the store with it.
 export function OlvanDataProvider({ children }: { children: ReactNode }) {
+  return (
+    <SWRConfig value={SIGNED_IN_MEMORY_STORE}>
+      <OlvanResponseCache>{children}</OlvanResponseCache>
+    </SWRConfig>
+  );
+}
+
+function OlvanResponseCache({ children }: { children: ReactNode }) {
   const userId = useCurrentUserReader().user.id;
   const accountId = useAccountSettingsReader().accountId;
   const session = useSession();

@@ -98,6 +98,16 @@ function chunks<T>(items: T[], size: number): T[][] {
   return result;
 }
 
+// Drops the rows of every user and account, as a backend's `clear` does, for a sign-out that
+// holds no backend (outside the signed-in tabs). It waits for the writes already queued.
+export async function clearPersistentCacheDatabase(): Promise<void> {
+  const shared = openSharedDatabase(PERSISTENT_CACHE_DATABASE_NAME, false);
+  await shared.queue.run(async () => {
+    const dataSource = await shared.dataSource;
+    await dataSource.synchronize(true);
+  });
+}
+
 // Rows of one user and account in the database "persistent-cache".
 export class SQLiteCacheBackend {
   readonly prefix: string;

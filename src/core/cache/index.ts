@@ -1,3 +1,4 @@
+export { initAppStateFocus, initNoReconnect, isAppActive } from './appFocus';
 export type { ListRequest, RequestKey, RequestParamValue } from './cacheKey';
 export { getCacheKey } from './cacheKey';
 export type { DataHookOptions, OlvanFetchConfiguration } from './fetchConfiguration';

@@ -8,7 +8,7 @@ import type { LogSink } from '../logging';
 import { setLogSink } from '../logging';
 import { serviceURL, setupServiceFake } from '../testing/serviceFake';
 import type { EnhancedError } from './errors';
-import { addPropsToError, ignoreNetworkError, invalidTokenMessage, isEnhancedError } from './errors';
+import { addPropsToError, forgetEndedToken, ignoreNetworkError, invalidTokenMessage, isEnhancedError } from './errors';
 import { rejectionOf } from './testing';
 import { createEnhancedAPIClient, createErrorEnhancers } from './useAPI';
 
@@ -18,7 +18,9 @@ const { server } = setupServiceFake();
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 const logout = jest.fn();
 
-function signedInClient(token = 'tok-123') {
+// Every ended token signs out once; each test's client has a token of its own.
+let tokens = 0;
+function signedInClient(token = `tok-${(tokens += 1)}`) {
   return createEnhancedAPIClient(token, createErrorEnhancers(logout));
 }
 
@@ -88,6 +90,32 @@ describe('error classes of the signed-in client', () => {
     expect(closed).toBe(true);
   });
 
+  it('shows one alert and signs out once for all requests of an ended token, and again for a later token', async () => {
+    answer(403, { detail: 'Invalid token.' });
+    const client = signedInClient('ended-token');
+    const errors = await Promise.all([failure(client), failure(client), failure(signedInClient('ended-token'))]);
+    expect(errors.map((error) => error.olvancode)).toEqual(Array(3).fill('403_INVALID_TOKEN'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledTimes(1);
+    // Every error's alert is that one dialog.
+    const closed = errors.map((error) => error.showErrorAlert!());
+    expect(alert).toHaveBeenCalledTimes(1);
+    pressOK();
+    await Promise.all(closed);
+
+    await failure(signedInClient('next-token'));
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(logout).toHaveBeenCalledTimes(2);
+  });
+
+  it('signs out again when a token that ended was signed in anew', async () => {
+    answer(403, { detail: 'Invalid token.' });
+    await failure(signedInClient('per-user-token'));
+    forgetEndedToken('per-user-token');
+    await failure(signedInClient('per-user-token'));
+    expect(logout).toHaveBeenCalledTimes(2);
+  });
+
   it('signs out towards the no-accounts screen on 403 USER_HAS_NO_ACCOUNT', async () => {
     answer(403, { detail: 'No account', detail_code: 'USER_HAS_NO_ACCOUNT' });
     const error = await failure();
@@ -133,6 +161,8 @@ describe('error classes of the signed-in client', () => {
     });
     expect(error.errorMessage?.title).toBe('Your login is not associated with any Olvanta accounts');
     expect(error.olvancode).toBeUndefined();
+    // The form shows them; an alert would say the same again.
+    expect(error.showErrorAlert).toBeUndefined();
   });
 
   it.each([
@@ -284,14 +314,14 @@ describe('error classes of the signed-in client', () => {
         throw new Error('storage gone');
       },
     ],
-  ])('catches a sign-out that %s after an invalid token', async (_name, failingLogout) => {
+  ])('catches a sign-out that %s after an invalid token', async (name, failingLogout) => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     const levels: string[] = [];
     setLogSink((level, format) => levels.push(`${level} ${format.scope}`));
     try {
       answer(403, { detail: 'Invalid token.' });
-      const error = await failure(createEnhancedAPIClient('t', createErrorEnhancers(failingLogout)));
+      const error = await failure(createEnhancedAPIClient(`t-${name}`, createErrorEnhancers(failingLogout)));
       expect(error.olvancode).toBe('403_INVALID_TOKEN');
       await new Promise((resolve) => setImmediate(resolve));
     } finally {

@@ -90,12 +90,35 @@ function startLogout(logout: EnhancerLogout, options?: LogoutOptions): void {
 // Shown by the invalid-token enhancer; the error's own alert hands back the same dialog.
 const announcedAlerts = new WeakMap<object, Promise<void>>();
 
+// The alert of each token that the service has ended: requests in flight with that token all
+// fail with "Invalid token.", but the user sees one alert and the app signs out once.
+const endedTokens = new Map<string, Promise<void>>();
+
+function requestToken(error: EnhancedError): string {
+  const headers = error.config?.headers as { get?(name: string): unknown; Authorization?: unknown } | undefined;
+  const value = headers?.get?.('Authorization') ?? headers?.Authorization;
+  return typeof value === 'string' ? value : '';
+}
+
+// A token signed in again (the service may hand out one token per user) may end again.
+export function forgetEndedToken(token: string): void {
+  endedTokens.delete(`Token ${token}`);
+}
+
 export function createInvalidTokenErrorEnhancer(logout: EnhancerLogout): ErrorEnhancer {
   return (error) => {
     if (error.olvancode || error.response?.status !== 403) return undefined;
     if (bodyText(error, 'detail') !== 'Invalid token.') return undefined;
     addPropsToError(error, { olvancode: '403_INVALID_TOKEN' });
-    announcedAlerts.set(error, createErrorAlertFunc(invalidTokenMessage)());
+    const token = requestToken(error);
+    const shown = endedTokens.get(token);
+    if (shown) {
+      announcedAlerts.set(error, shown);
+      return error;
+    }
+    const alert = createErrorAlertFunc(invalidTokenMessage)();
+    endedTokens.set(token, alert);
+    announcedAlerts.set(error, alert);
     startLogout(logout);
     return error;
   };
@@ -221,8 +244,9 @@ function logFailure(error: EnhancedError): void {
  * | 400 with messages by field                 | none, `formErrors`        | none              |
  * | any other answer, body JSON or not         | none                      | none              |
  *
- * Every failure also gets `errorMessage` and `showErrorAlert`; for an invalid token the
- * latter hands back the alert already on screen instead of showing a second one.
+ * Every failure also gets `errorMessage`, and `showErrorAlert` unless its messages all went
+ * into `formErrors` (the form shows them); for an invalid token the alert hands back the one
+ * already on screen, and every request of an ended token shares that one alert and sign-out.
  */
 export type ErrorEnhancerChain = (failure: unknown) => never;
 
@@ -238,11 +262,13 @@ export function createBaseErrorEnhancer(enhancers: ErrorEnhancer[] = []): ErrorE
       const formErrors = formErrorsOf(error);
       const errorMessage = describe(error, formErrors);
       const announced = announcedAlerts.get(error);
-      addPropsToError(error, {
-        errorMessage,
-        showErrorAlert: announced ? () => announced : createErrorAlertFunc(errorMessage),
-        ...(formErrors ? { formErrors } : {}),
-      });
+      // Messages by field are the form's to show; an alert would only repeat them.
+      addPropsToError(
+        error,
+        formErrors
+          ? { errorMessage, formErrors }
+          : { errorMessage, showErrorAlert: announced ? () => announced : createErrorAlertFunc(errorMessage) },
+      );
     }
     logFailure(error);
     throw error;

@@ -16,6 +16,7 @@ export {
   type EnhancedError,
   type ErrorEnhancer,
   type ErrorEnhancerChain,
+  forgetEndedToken,
   type FormErrors,
   ignoreNetworkError,
   invalidTokenMessage,

@@ -36,6 +36,9 @@ export interface AccountSettingsState {
   s3Upload: Record<string, UploadProfile> | null;
 }
 
+// The kind each member that starts as null holds once filled, for the restore to check.
+export const accountSettingsNullableKinds = { s3Upload: 'record' } as const;
+
 export const accountSettingsInitialState: AccountSettingsState = {
   hasData: false,
   accountId: null,

@@ -1,6 +1,8 @@
 import { Config } from '../config';
 import { isRecord } from '../lists/serviceData';
 import { error, Logger } from '../logging';
+import { accountSettingsNullableKinds } from '../settings/accountSettingsSlice';
+import { currentUserNullableKinds } from '../user/currentUserSlice';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -20,11 +22,21 @@ function kindOf(value: unknown): Kind {
   return type === 'string' || type === 'number' || type === 'boolean' ? type : 'other';
 }
 
+// What members that start as null hold once filled, as their slices declare it, by path below
+// the root ("currentUser.accounts").
+const NULLABLE_KINDS: Record<string, Kind> = Object.fromEntries(
+  Object.entries({ currentUser: currentUserNullableKinds, accountSettings: accountSettingsNullableKinds }).flatMap(
+    ([slice, kinds]) => Object.entries(kinds).map(([member, kind]) => [`${slice}.${member}`, kind as Kind]),
+  ),
+);
+
 // A stored value may stand in for the fresh one only when it is of the same kind; a fresh null
-// says nothing of the kind, so anything stored is taken.
-function fitsFresh(stored: unknown, current: unknown): boolean {
+// takes a stored null or the kind its slice declares, and anything when it declares none.
+function fitsFresh(stored: unknown, current: unknown, declared: Kind | undefined): boolean {
   const fresh = kindOf(current);
-  return fresh === 'null' || kindOf(stored) === fresh;
+  const kept = kindOf(stored);
+  if (fresh !== 'null') return kept === fresh;
+  return declared === undefined || kept === 'null' || kept === declared;
 }
 
 // A stored page that list readers could not walk.
@@ -43,8 +55,8 @@ function checkedEntries(name: string, stored: unknown, at: string): unknown {
   return pages.length === Object.keys(stored).length ? stored : Object.fromEntries(pages);
 }
 
-function dropMismatch(at: string, name: string, stored: unknown, current: unknown): void {
-  error(`Dropped the stored ${at}.${name}: a ${kindOf(stored)} where a ${kindOf(current)} belongs`);
+function dropMismatch(at: string, name: string, stored: unknown, expected: Kind): void {
+  error(`Dropped the stored ${at}.${name}: a ${kindOf(stored)} where a ${expected} belongs`);
 }
 
 // Lays the stored record over the fresh state level by level. Members the fresh state does
@@ -75,8 +87,14 @@ function merge(stored: unknown, previous: unknown, current: AnyRecord, path: str
       debugLog(at, 'dropped', name);
       continue;
     }
-    if (!fitsFresh(stored[name], currentValue)) {
-      dropMismatch(at, name, stored[name], currentValue);
+    const declared = NULLABLE_KINDS[[...path.slice(1), name].join('.')];
+    if (!fitsFresh(stored[name], currentValue, declared)) {
+      dropMismatch(
+        at,
+        name,
+        stored[name],
+        kindOf(currentValue) === 'null' && declared ? declared : kindOf(currentValue),
+      );
       continue;
     }
     if (isMap) {

@@ -299,6 +299,14 @@ describe('stored members that do not fit the fresh state', () => {
       (s) => s.accountSettings.hasData,
       false,
     ],
+    ['a text for the account list', { currentUser: { accounts: 'broken' } }, (s) => s.currentUser.accounts, null],
+    [
+      "a record for the user's teams",
+      { currentUser: { user: { teams: { a: 1 } } } },
+      (s) => s.currentUser.user.teams,
+      null,
+    ],
+    ['a list for the upload profiles', { accountSettings: { s3Upload: [1] } }, (s) => s.accountSettings.s3Upload, null],
     [
       'a text for the task filters',
       { tasks: { dashboardFilters: 'broken' } },

@@ -56,6 +56,9 @@ export interface BasicUser {
   is_deleted: false;
 }
 
+// The kind each member that starts as null holds once filled, for the restore to check.
+export const currentUserNullableKinds = { accounts: 'list', 'user.teams': 'list' } as const;
+
 export const currentUserInitialState: CurrentUserState = {
   accounts: null,
   user: {

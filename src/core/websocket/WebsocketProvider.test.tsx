@@ -3,6 +3,7 @@ import { useContext, useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { setAuthenticated } from '../auth/authSlice';
+import { forgetAuthTokenRevocation, revokeStoredAuthToken } from '../auth/tokenStorage';
 import { type LogLevelName, setLogSink } from '../logging';
 import { setNonAuthenticated } from '../store/sharedActions';
 import { fakeSocketFactory } from './testing/FakeSocket';
@@ -46,6 +47,18 @@ describe('WebsocketProvider: following the sign-in', () => {
     secureStore().__store.set(TOKEN_KEY, 'a b&c=d');
     const { sockets } = await renderFeed();
     expect(sockets.map((socket) => socket.url)).toEqual([`${BASE}?token=a%20b%26c%3Dd`]);
+  });
+
+  it('does not open at start with a stored token that a sign-out revoked', async () => {
+    secureStore().__store.set(TOKEN_KEY, 'could-not-delete');
+    await revokeStoredAuthToken();
+    try {
+      const { sockets } = await renderFeed();
+      await settle();
+      expect(sockets).toHaveLength(0);
+    } finally {
+      await forgetAuthTokenRevocation();
+    }
   });
 
   it('opens after sign-in, closes at sign-out and opens again for the next token', async () => {

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { ReactReduxContext } from 'react-redux';
 
 import type { AuthState } from '../auth/authSlice';
-import { getStoredAuthToken } from '../auth/tokenStorage';
+import { getUsableStoredAuthToken } from '../auth/tokenStorage';
 import { Config } from '../config';
 import { Logger } from '../logging';
 import type { RootState } from '../store';
@@ -76,7 +76,8 @@ export class WebsocketProvider extends Component<WebsocketProviderProps> {
     this.appStateSubscription = AppState.addEventListener('change', this.followAppState);
     const store = (this.context as ContextType<typeof ReactReduxContext>)?.store;
     this.unsubscribeStore = store ? store.subscribe(this.followSignIn) : null;
-    getStoredAuthToken()
+    // A token that a sign-out revoked never opens the feed.
+    getUsableStoredAuthToken()
       .then(
         (token) => {
           this.storedToken = token || null;

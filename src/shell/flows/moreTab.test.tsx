@@ -48,11 +48,13 @@ async function openMore(app: BootedApp) {
 // The response cache as the app holds it: the memory part, and the SQLite rows of the account.
 async function cachedTaskEverywhere(app: BootedApp) {
   /* eslint-disable @typescript-eslint/no-require-imports -- the booted app's own module instances */
-  const { SWRConfig } = require('swr') as typeof import('swr');
+  const { currentSignedInMemoryStore } =
+    require('../../core/cache/OlvanDataProvider') as typeof import('../../core/cache/OlvanDataProvider');
   const { SQLiteCacheBackend } =
     require('../../core/cache/SQLiteCacheBackend') as typeof import('../../core/cache/SQLiteCacheBackend');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const inMemory = Array.from(SWRConfig.defaultValue.cache.keys()).some((key) => key.startsWith('taskinstances/'));
+  const store = currentSignedInMemoryStore();
+  const inMemory = Array.from(store?.keys() ?? []).some((key) => key.startsWith('taskinstances/'));
   const dataSource = await new SQLiteCacheBackend(ANN.id, ALPHA.account_id).datasource;
   const [{ rows }] = (await dataSource.query(
     "SELECT count(*) AS rows FROM normalized_object WHERE id LIKE 'u:7|a:89|%'",
@@ -178,11 +180,10 @@ describe('switching accounts from the More tab', () => {
     app.fireEvent.press(app.screen.getByText('Alpha'));
     await app.findScreen('SwitchAccountScreen');
     app.fireEvent.press(await app.screen.findByText('Beta'));
-    // The provider's answer comes back to the app as its sign-on link.
-    await app.waitFor(() => expect(app.openURL).toHaveBeenCalledWith('olvanta://sso-callback?token=sso-token'));
-    expect(requests.filter((request) => request.path === 'user/switch-accounts/')).toEqual([]);
-    await app.openLink('olvanta://sso-callback?token=sso-token');
+    // The provider's answer goes straight to the callback route of the More stack.
     await app.waitFor(() => expect(app.store.getState().auth.authToken).toBe('sso-token'));
+    expect(app.openURL).not.toHaveBeenCalledWith('olvanta://sso-callback?token=sso-token');
+    expect(requests.filter((request) => request.path === 'user/switch-accounts/')).toEqual([]);
     // The old session went with its queued change; the new one loads its user afresh.
     expect(app.store.getState().offline.queue).toEqual([]);
     await app.waitForTabs();

@@ -95,3 +95,26 @@ it('registers a device token that came before sign-in once the tabs are there', 
     }),
   );
 });
+
+it('registers the device again after a sign-out and the next sign-in', async () => {
+  const app = await bootApp();
+  await app.findScreen('LoginScreen');
+  await app.act(async () => app.push.__deliverToken({ type: 'ios', data: 'device-token-1' }));
+  await app.signIn('first-token');
+  await app.waitForTabs();
+  const registered = () => requests.filter((request) => request.path === 'device/apns/').map((r) => r.body);
+  await app.waitFor(() => expect(registered()).toHaveLength(1));
+
+  app.pressTab('More');
+  await app.findScreen('SettingsScreen');
+  app.fireEvent.press(app.screen.getByText('Log out'));
+  await app.findScreen('LoginScreen');
+  // After giving up the registration the push library hands over nothing by itself.
+  app.push.getDevicePushTokenAsync.mockResolvedValueOnce({ type: 'ios', data: 'device-token-2' });
+  await app.signIn('second-token');
+  await app.waitForTabs();
+  await app.waitFor(() => expect(registered()).toHaveLength(2));
+  expect(registered()[1]).toMatchObject({ registration_id: 'device-token-2' });
+  await app.settle();
+  expect(registered()).toHaveLength(2);
+});

@@ -72,7 +72,9 @@ describe('signing in', () => {
     app.fireEvent.changeText(app.screen.getByPlaceholderText('Password'), PASSWORD);
     app.fireEvent.press(app.screen.getByText('Sign In'));
     const token = await app.screen.findByPlaceholderText('Token');
-    await app.pressAlertButton('OK');
+    // The ordinary prompt for the second factor: the token field, no error text, no alert.
+    expect(app.screen.queryByText('This field is required.')).toBeNull();
+    expect(app.alerts).toEqual([]);
     app.fireEvent.changeText(token, '123456');
     app.fireEvent(token, 'submitEditing');
     await app.waitForTabs();
@@ -95,13 +97,12 @@ describe('signing in', () => {
     await enterEmail(app);
     expect(app.screen.queryByPlaceholderText('Password')).toBeNull();
     app.fireEvent.press(app.screen.getByText('Okta'));
-    await app.waitFor(() => expect(app.openURL).toHaveBeenCalledWith(RETURN));
-
-    // The platform hands the return over as a link, here twice.
-    await app.openLink(RETURN);
+    // The platform may hand the return over as a link too (Android does).
     await app.openLink(RETURN);
     await app.waitForTabs();
     expect(app.store.getState().auth).toMatchObject({ status: 'authenticated', authToken: 'sso-token' });
+    // The session's answer went straight to the callback route, never back to the system.
+    expect(app.openURL).not.toHaveBeenCalledWith(RETURN);
     // One sign-out before the new token, and no refusal of the second delivery.
     expect(app.push.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
     expect(app.alerts).toEqual([]);
@@ -117,7 +118,8 @@ describe('without signing in', () => {
     app.fireEvent.changeText(app.screen.getByPlaceholderText('Password'), PASSWORD);
     app.fireEvent.press(app.screen.getByText('Sign In'));
     await app.findScreen('NoAccountsScreen');
-    await app.pressAlertButton('OK');
+    // The notice says it all; no alert lies over it.
+    expect(app.alerts).toEqual([]);
     app.fireEvent.press(app.screen.getByRole('button', { name: 'OK' }));
     await app.waitFor(() => expect(app.screen.queryByTestId('NoAccountsScreen')).toBeNull());
     expect(app.screen.getByPlaceholderText('Email').props.value).toBe(EMAIL);
@@ -170,9 +172,10 @@ describe('inside the tabs', () => {
     const browser = require('expo-web-browser') as { openAuthSessionAsync: jest.Mock };
     const { openAuthLink } = require('../../account/sso') as typeof import('../../account/sso');
     /* eslint-enable @typescript-eslint/no-require-imports */
-    // As the account chooser starts it for an account restricted to single sign-on.
-    browser.openAuthSessionAsync.mockResolvedValueOnce({ type: 'dismiss' });
-    await app.act(() => openAuthLink('https://idp.test/okta', true));
+    // As the account chooser starts it for an account restricted to single sign-on; without an
+    // in-app session the provider's pages open in the system browser and return by link.
+    browser.openAuthSessionAsync.mockRejectedValueOnce(new Error('no session'));
+    await app.act(() => openAuthLink('https://idp.test/okta', true, jest.fn()));
     await app.openLink('olvanta://sso-callback?token=chooser-token');
     await app.waitFor(() => expect(app.store.getState().auth.authToken).toBe('chooser-token'));
     await app.waitForTabs();

@@ -1,9 +1,10 @@
+import { http, HttpResponse, serviceURL } from '../../core/testing';
 import { bootApp, holdAnswers, storedSignedInState } from './testing/bootApp';
 import { ALPHA, ANN, setupWalkService } from './testing/walkSetUp';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
 
-const { requests, service } = setupWalkService();
+const { server, requests, service } = setupWalkService();
 
 describe('starting the app', () => {
   it('on a first run shows the signed-out stack at "login" and hides the splash', async () => {
@@ -41,6 +42,17 @@ describe('starting the app', () => {
     await app.findScreen('LoginScreen');
     expect(app.store.getState().auth.status).toBe('non-authenticated');
     expect(app.alerts).toHaveLength(1);
+  });
+
+  it('with a stored token, nothing stored and a page that is no record for the user: the alert, then sign-out', async () => {
+    server.use(
+      http.get(serviceURL('user/'), () => new HttpResponse('<html>Sign in to the Wi-Fi</html>', { status: 200 })),
+    );
+    const app = await bootApp({ token: 'stored-token' });
+    await app.waitFor(() => expect(app.alerts.map((alert) => alert.title)).toEqual(["Couldn't load your account"]));
+    await app.pressAlertButton('OK');
+    await app.findScreen('LoginScreen');
+    expect(app.store.getState().auth.status).toBe('non-authenticated');
   });
 
   it('welcomes a user signing in for the first time, then shows the tabs', async () => {

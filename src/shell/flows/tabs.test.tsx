@@ -1,3 +1,4 @@
+import { type RenderedNode, unnamedControls } from '../../components/testing/controlNames';
 import { bootApp } from './testing/bootApp';
 import { setupWalkService, signedInBefore } from './testing/walkSetUp';
 
@@ -18,6 +19,50 @@ describe('the signed-in tabs', () => {
     expect(app.currentRoute()).toEqual({ name: 'tasksDashboard', params: { selectedTab: 'overdue' } });
     app.pressTab('More');
     await app.findScreen('SettingsScreen');
+  });
+
+  it('name every control of each tab, its tab bar and header buttons, for screen readers', async () => {
+    const app = await bootApp(signedInBefore);
+    await app.waitForTabs();
+    const root = () => app.screen.UNSAFE_root as RenderedNode;
+    expect(unnamedControls(root())).toEqual([]);
+    expect(app.screen.getAllByRole('button', { name: 'Filter' }).length).toBeGreaterThan(0);
+    for (const [tab, shown] of [
+      ['Tasks', 'TasksDashboardScreen'],
+      ['More', 'SettingsScreen'],
+    ]) {
+      app.pressTab(tab);
+      await app.findScreen(shown);
+      expect(unnamedControls(root())).toEqual([]);
+    }
+    app.fireEvent.press(app.screen.getByText('View pending changes'));
+    await app.findScreen('PendingChangesScreen');
+    expect(unnamedControls(root())).toEqual([]);
+  });
+
+  it('give each tab label a whole line below its icon', async () => {
+    const app = await bootApp(signedInBefore);
+    await app.waitForTabs();
+    const { StyleSheet } = app.ReactNative;
+    type Measured = { fontSize?: number; lineHeight?: number; marginBottom?: number } & Record<string, unknown>;
+    const flat = (node: { props: { style?: unknown } }): Measured =>
+      (StyleSheet.flatten(node.props.style as never) as Measured | undefined) ?? {};
+    const label = app.screen.getAllByText('Tasks').find((node) => flat(node).fontSize === 12)!;
+    const labelStyle = flat(label);
+    // Up from the label: the tab's button, then the bar with its height.
+    let node = label.parent;
+    let padding = 0;
+    let barHeight: number | undefined;
+    while (node && barHeight === undefined) {
+      const style = flat(node);
+      if (node.props.accessibilityRole === 'button') padding = Number(style.paddingVertical ?? style.padding ?? 0) * 2;
+      if (typeof style.height === 'number' && style.height > 40) barHeight = style.height;
+      node = node.parent;
+    }
+    const lineHeight = labelStyle.lineHeight ?? 0;
+    expect(lineHeight).toBeGreaterThanOrEqual((labelStyle.fontSize ?? 0) * 1.2);
+    // The icon's box is 28 points high.
+    expect(barHeight! - padding - 28 - (labelStyle.marginBottom ?? 0)).toBeGreaterThanOrEqual(lineHeight);
   });
 
   it('open the single sign-on callback of the More stack from its link, which keeps the session when nobody asked', async () => {

@@ -2,6 +2,7 @@ import { type NavigationAction, StackActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
 import { OlvanText, OlvanTouchable } from '../../components';
+import { useI18n } from '../../core/i18n';
 
 export interface NavFilterButtonProps {
   tintColor?: string;
@@ -15,9 +16,12 @@ const styles = StyleSheet.create({
 
 // Every press adds an entry, also when the filter screen is already on the stack.
 export function NavFilterButton({ tintColor, navigation, targetScreen }: NavFilterButtonProps) {
+  const { t } = useI18n();
   return (
     <OlvanTouchable
       borderless
+      // The shown word stays as it is in every language; screen readers get it translated.
+      accessibilityLabel={t`Filter`}
       style={styles.button}
       onPress={() => navigation.dispatch(StackActions.push(targetScreen))}
     >

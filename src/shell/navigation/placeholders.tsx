@@ -17,7 +17,4 @@ export function placeholderScreen(name: string) {
   return PlaceholderScreen;
 }
 
-export const TasksDashboardScreen = placeholderScreen('TasksDashboardScreen');
-export const AllTasksListFilters = placeholderScreen('AllTasksListFilters');
-export const TaskOverviewScreen = placeholderScreen('TaskOverviewScreen');
 export const TaskCompletableStepsScreen = placeholderScreen('TaskCompletableStepsScreen');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { checkNotifications } from 'react-native-permissions';
 
-import { renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, renderScreen } from '../../components/testing';
 import { RequestNotificationPermission } from './RequestNotificationPermission';
 
 type Status = 'denied' | 'granted' | 'blocked';
@@ -74,4 +74,10 @@ describe('RequestNotificationPermission', () => {
     await answerAll('granted');
     expect(screen.getByText('second')).toBeTruthy();
   });
+});
+
+it('names its controls, the close button included, for screen readers', async () => {
+  await openPrompt();
+  expectEveryControlNamed(screen.getByTestId('notification-permission'));
+  expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
 });

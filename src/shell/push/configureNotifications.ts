@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import { isRecord } from '../../core/lists';
 import type { NotificationHandlerProxy, PushDeviceToken, PushNotification } from '../../core/notifications';
-import { notificationHandlerProxy } from '../../core/notifications';
+import { markDeviceTokenAsked, notificationHandlerProxy, takeDeviceTokenRequest } from '../../core/notifications';
 import { notificationsLogger } from './postToken';
 
 export type PushLibrary = Pick<
@@ -49,6 +49,7 @@ function deviceToken(token: Notifications.DevicePushToken): PushDeviceToken {
 }
 
 function handDeviceToken(library: PushLibrary, proxy: ProxyCallbacks): Promise<void> {
+  markDeviceTokenAsked();
   return library.getDevicePushTokenAsync().then(
     (token) => proxy.onRegister(deviceToken(token)),
     (error: unknown) => proxy.onRegistrationError(error),
@@ -91,6 +92,14 @@ export function configureNotifications(
     notificationsLogger.warning('The notification that opened the app could not be read', error);
   }
   library.addPushTokenListener((token) => proxy.onRegister(deviceToken(token)));
+  void handDeviceToken(library, proxy);
+}
+
+// Each signed-in period registers the device: after a sign-out gave up the registration the push
+// library hands over no token by itself, so it is asked once more.
+export function askDeviceTokenForSignedInPeriod(): void {
+  if (!takeDeviceTokenRequest()) return;
+  const { library, proxy } = configured ?? { library: Notifications, proxy: notificationHandlerProxy };
   void handDeviceToken(library, proxy);
 }
 

@@ -58,6 +58,20 @@ describe('routing a notification of the current account', () => {
     expect(tools.navigation.navigate).toHaveBeenCalledWith(...overview(taskId));
   });
 
+  it.each([89, '89'])('routes one whose account id is %p without a switch', (accountId) => {
+    const { tools, handler } = setUp();
+    handler(notification(forUser7(accountId)));
+    expect(tools.navigation.navigate).toHaveBeenCalledWith(...overview(55));
+    expect(tools.switchAccount).not.toHaveBeenCalled();
+  });
+
+  it('switches to the account a text id names, as a number', async () => {
+    const { tools, handler } = setUp();
+    handler(notification(forUser7('90')));
+    await settle();
+    expect(tools.switchAccount).toHaveBeenCalledWith(90);
+  });
+
   it.each([
     ['another user', { ...forUser7(89), recipient_id: 8 }, {}, false],
     ['the user id as text', { ...forUser7(89), recipient_id: '7' }, {}, false],

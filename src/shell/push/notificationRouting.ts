@@ -117,6 +117,18 @@ export interface NotificationHandlerTools {
   dropsUntappedForeground: boolean;
 }
 
+// Account ids are numbers; a payload may send one as a text ("89"), which is the same account.
+function accountNumber(id: Id | null): number | null {
+  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
+  if (typeof id === 'string' && /^\s*\d+\s*$/.test(id)) return Number(id);
+  return null;
+}
+
+export function isSameAccount(a: Id | null, b: Id | null): boolean {
+  const first = accountNumber(a);
+  return first !== null && first === accountNumber(b);
+}
+
 // Notifications handed back to the proxy after the switch their account needed: the tabs of
 // the new account route them, and never switch again for them.
 const switchedFor = new WeakSet<object>();
@@ -128,7 +140,7 @@ export function createNotificationHandler(tools: NotificationHandlerTools): Noti
     if (payload.recipient_id !== tools.userId) return;
     if (tools.dropsUntappedForeground && notification.foreground && !notification.userInteraction) return;
     if (lacksItsTarget(notification.data.type, payload)) return;
-    if (payload.account_id === tools.accountId) {
+    if (isSameAccount(payload.account_id, tools.accountId)) {
       routeNotification(notification.data.type, payload, tools.navigation);
       return;
     }
@@ -141,7 +153,7 @@ export function createNotificationHandler(tools: NotificationHandlerTools): Noti
       notificationsLogger.info('Dropped an untapped notification of another account');
       return;
     }
-    tools.switchAccount(payload.account_id).then(
+    tools.switchAccount(accountNumber(payload.account_id) ?? payload.account_id).then(
       () => {
         switchedFor.add(notification);
         // These tabs are about to be dropped: the handler of the new tabs routes it. Until it

@@ -7,6 +7,7 @@ import { notificationHandlerProxy, type PushDeviceToken, type RegisterHandler } 
 import { useAccountSettingsReader } from '../../core/settings';
 import { useToasNotifications } from '../../core/toast';
 import { useAccountSwitch, useCurrentUserReader } from '../../core/user';
+import { askDeviceTokenForSignedInPeriod } from './configureNotifications';
 import { createNotificationHandler, type TasksNavigation } from './notificationRouting';
 import { notificationsLogger, postToken } from './postToken';
 import { DROPS_UNTAPPED_FOREGROUND_NOTIFICATIONS } from './pushPlatform';
@@ -39,6 +40,7 @@ export function useNotificationHandler(navigationRef: TasksNavigation | undefine
       );
     };
     proxy.setRegisterHandler(registerHandler);
+    askDeviceTokenForSignedInPeriod();
 
     const notificationHandler = navigationRef
       ? createNotificationHandler({

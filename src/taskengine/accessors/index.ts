@@ -14,6 +14,7 @@ export {
 export {
   convertDashboardParamsToRequestParams,
   type DueRange,
+  isTaskListFiltered,
   TASK_LIST_PAGE_SIZE,
   type TaskFilterInterval,
   taskFilterIntervalsMap,

@@ -21,7 +21,7 @@ import {
 } from '../store/taskSlice';
 import type { TaskInstance } from '../task/records';
 import { TaskUtils } from '../utils/TaskUtils';
-import { convertDashboardParamsToRequestParams, TASK_LIST_PAGE_SIZE } from './taskListFilters';
+import { convertDashboardParamsToRequestParams, isTaskListFiltered, TASK_LIST_PAGE_SIZE } from './taskListFilters';
 
 const logger = new Logger('taskAccessors');
 
@@ -54,7 +54,13 @@ function useStateReader(): () => RootState {
 }
 
 export function useTasksDashboardFilters(): DashboardFiltersAccessor<TaskDashboardFilters> {
-  return useDashboardFiltersGeneric(tasksSliceSelector, setDashboardFilters, taskSliceInitialState.dashboardFilters);
+  const [filters, setFilters, , reset] = useDashboardFiltersGeneric(
+    tasksSliceSelector,
+    setDashboardFilters,
+    taskSliceInitialState.dashboardFilters,
+  );
+  const changed = isTaskListFiltered(filters);
+  return useMemo(() => [filters, setFilters, changed, reset], [filters, setFilters, changed, reset]);
 }
 
 export function useOlvanTasks(

@@ -60,3 +60,14 @@ export function convertDashboardParamsToRequestParams(
   if (end) params.due__lte = end;
   return params;
 }
+
+/**
+ * Whether stored filters narrow the list otherwise than the defaults: a field without a value
+ * counts as none (a record read back from the persisted file has lost such fields), and a
+ * missing interval is this week, as the query reads it.
+ */
+export function isTaskListFiltered(filters: Partial<TaskDashboardFilters>): boolean {
+  const { due_interval: interval, ...rest } = filters;
+  if ((interval?.type ?? 'this-week') !== 'this-week') return true;
+  return Object.values(rest).some((value) => value != null);
+}

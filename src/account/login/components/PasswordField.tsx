@@ -45,6 +45,7 @@ export function PasswordField({ password, onChange, onSubmit, error, sending }: 
             style={styles.toggle}
             onPress={() => setRevealed((shown) => !shown)}
             testID="reveal-password"
+            accessibilityLabel={revealed ? t`Hide the password` : t`Show the password`}
           >
             <OlvanIcon
               icon={revealed ? 'eye' : 'eye-slash'}

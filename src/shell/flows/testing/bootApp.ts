@@ -279,6 +279,7 @@ export async function bootApp(options: BootOptions = {}) {
   const app = {
     ...rntl,
     React,
+    ReactNative,
     store,
     proxy: notificationHandlerProxy,
     // Change `status` to change what later permission checks answer.
@@ -316,6 +317,11 @@ export async function bootApp(options: BootOptions = {}) {
       await act(async () => {
         await store.dispatch(setAuthToken(token));
       });
+    },
+
+    // The system back action, as the platform's back gesture or button gives it.
+    goBack: async () => {
+      await act(async () => navigationRef.goBack());
     },
 
     pressTab: (title: string) => fireEvent.press(screen.getByRole('button', { name: title })),

@@ -8,6 +8,7 @@ import {
   type ServiceUser,
   storedSignedInState,
 } from './bootApp';
+import { fakeTaskService, taskServiceHandlers } from './taskService';
 
 export const ANN: ServiceUser = { id: 7, name: 'Ann' };
 export const ALPHA: ServiceAccount = { account_id: 89, account_name: 'Alpha' };
@@ -23,10 +24,16 @@ export function setupWalkService(user: ServiceUser = ANN, accounts: ServiceAccou
   const service = fakeAccountService(user, accounts);
   // The documents tab opens first and lists the top level: empty unless a walk fills it.
   const documents = fakeDocumentsService();
+  const tasks = fakeTaskService();
   beforeEach(() => {
     Object.assign(service, fakeAccountService(user, accounts));
     Object.assign(documents, fakeDocumentsService());
-    server.use(...accountServiceHandlers(service), ...documentsServiceHandlers(documents));
+    Object.assign(tasks, fakeTaskService());
+    server.use(
+      ...accountServiceHandlers(service),
+      ...documentsServiceHandlers(documents),
+      ...taskServiceHandlers(tasks),
+    );
   });
-  return { server, requests, service, documents };
+  return { server, requests, service, documents, tasks };
 }

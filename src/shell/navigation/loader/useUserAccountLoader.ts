@@ -2,6 +2,8 @@ import * as Sentry from '@sentry/react-native';
 import { useEffect, useRef, useState } from 'react';
 
 import { useAuth2 } from '../../../core/auth';
+import { createErrorAlertFunc } from '../../../core/http';
+import { translationFunctions } from '../../../core/i18n';
 import { Logger } from '../../../core/logging';
 import { useAccountSettings } from '../../../core/settings';
 import { prepareForAnimation } from '../../../core/theme';
@@ -12,6 +14,8 @@ export const WELCOME_DURATION_MS = 1000;
 export type WelcomePhase = 'active' | 'skipped' | 'done';
 
 const log = new Logger('account-loader');
+
+const SIGNING_OUT_CODES = new Set(['403_INVALID_TOKEN', '403_USER_HAS_NO_ACCOUNT']);
 
 export interface UserAccountLoaderState {
   phase: WelcomePhase;
@@ -55,12 +59,21 @@ export function useUserAccountLoader(): UserAccountLoaderState {
           : null;
     if (failure === null) return;
     takenUp.current = failure;
-    const showErrorAlert = (failure as { showErrorAlert?: unknown }).showErrorAlert;
-    if (typeof showErrorAlert !== 'function') {
-      log.error('The user or the account could not be loaded', failure);
-      return;
-    }
-    (showErrorAlert as () => Promise<void>)().then(() => logoutRef.current());
+    // An ended token or a login without accounts already signs out with its own notice; a
+    // second sign-out would repeat it (and lose the no-accounts flag).
+    if (SIGNING_OUT_CODES.has(String((failure as { olvancode?: unknown }).olvancode))) return;
+    const own = (failure as { showErrorAlert?: unknown }).showErrorAlert;
+    // An answer that is no record (a captive portal's page) comes without an alert of its own;
+    // it is a failed first load all the same.
+    const showErrorAlert =
+      typeof own === 'function'
+        ? (own as () => Promise<void>).bind(failure)
+        : createErrorAlertFunc({
+            title: translationFunctions.t`Couldn't load your account`,
+            body: translationFunctions.t`Olvanta's answer could not be read. Check your connection and sign in again.`,
+          });
+    if (typeof own !== 'function') log.error('The user or the account could not be loaded', failure);
+    showErrorAlert().then(() => logoutRef.current());
     // Only a change of either error decides; the records' presence is read as it is then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetchCurrentUserError, fetchAccountError]);

@@ -1,0 +1,1 @@
+export { TasksDashboardScreen } from './TasksDashboardScreen';

@@ -1,0 +1,1 @@
+export { AllTasksListFilters } from './AllTasksListFilters';
