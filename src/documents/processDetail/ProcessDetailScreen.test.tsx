@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { loadedAccountSettings } from '../../components/detail/testing';
 import { flatStyle, renderScreen } from '../../components/testing';
@@ -108,6 +109,21 @@ describe('ProcessDetailScreen', () => {
     await waitFor(() => expect(titles().at(-1)).toBe('Step 2 of 3'));
     expect(screen.getByTestId('ProcessStepsScreen')).toBeOnTheScreen();
     expect(pathsOf('processesdetail/')).toHaveLength(1);
+  });
+
+  it('pulls to refresh, and keeps the process shown when the refresh fails', async () => {
+    renderReader();
+    await screen.findByText('Check stock');
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    process = { ...baseProcess(), content: [{ id: 'PZ', n: 1, title: 'Sweep', type: 'processprocedure' }] };
+    await act(async () => control().props.onRefresh());
+    expect(await screen.findByText('Sweep')).toBeOnTheScreen();
+
+    process = { detail: 'Server error' };
+    await act(async () => control().props.onRefresh());
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
+    expect(screen.getByText('Sweep')).toBeOnTheScreen();
+    expect(pathsOf('processesdetail/')).toHaveLength(3);
   });
 
   it.each<[string, ModelChangeEvent, number]>([

@@ -3,17 +3,18 @@
  */
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type ComponentType, useEffect } from 'react';
 import { Alert, type AlertButton, Pressable, Text } from 'react-native';
 
 import { swipePager } from '../../../jest/mocks/reactNativePagerView';
 import { webViewDoubles } from '../../../jest/mocks/reactNativeWebview';
 import { loadedAccountSettings } from '../../components/detail/testing';
-import { renderScreen } from '../../components/testing';
+import { flatStyle, renderScreen } from '../../components/testing';
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import { ResponseCacheScope } from '../../core/cache/testing/ResponseCacheScope';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
+import { theme } from '../../core/theme';
 import type { DocContextEntry } from '../../shell/screens';
 import { useOlvanProceduresDetail } from '../data';
 import { ProcedureStepsScreen } from './ProcedureStepsScreen';
@@ -140,6 +141,32 @@ describe('ProcedureStepsScreen', () => {
     expect(pagerTitle()).toBe('Step 4 of 8');
     expect(detailRequests()).toHaveLength(1);
     expect(screen.queryByTestId('doc-context-bar')).toBeNull();
+  });
+
+  it('opens on an index that a link gave as text', async () => {
+    await openPager('3' as never);
+    await waitFor(() => expect(pagerTitle()).toBe('Step 4 of 8'));
+  });
+
+  it('draws its buttons as circles in the link colour, each with its own label', async () => {
+    await openPager(1);
+    await waitFor(() => expect(pagerTitle()).toBe('Step 2 of 8'));
+    const next = within(screen.getByTestId('step-pager-page-1')).getByLabelText('Next step');
+    expect(flatStyle(next)).toMatchObject({
+      width: 46,
+      height: 46,
+      borderRadius: 23,
+      backgroundColor: theme.LINK_TEXT,
+    });
+    expect(
+      flatStyle(within(screen.getByTestId('step-pager-page-1')).getByTestId('step-navigation-buttons')),
+    ).toMatchObject({
+      position: 'absolute',
+      left: 16,
+      right: 16,
+      bottom: 8,
+    });
+    expect(within(screen.getByTestId('step-pager-page-1')).getByLabelText('Previous step')).toBeOnTheScreen();
   });
 
   it('moves with its buttons: previous, a next target forwards and backwards, a choice, the next-step link', async () => {

@@ -29,7 +29,8 @@ export function ProcedureStepsScreen({ navigation, route }: ProcedureStepsScreen
         <StepsPager
           steps={procedure.content}
           lanes={procedure.lanes}
-          initialPage={stepIndex}
+          // A link's query brings the index as text.
+          initialPage={Number(stepIndex)}
           header={header}
           pageTopSpacing={10}
           navigation={navigation as never}
