@@ -201,7 +201,12 @@ describe('ProcedureStepsScreen', () => {
     for (let i = 0; i < 4; i += 1) swipe('previous');
     expect(pagerTitle()).toBe('Step 3 of 8');
     expect(buttonsOfPage(2)).toEqual(['previous-step-button', 'back-to-overview-button']);
-    pressOnPage(2, 'back-to-overview-button');
+    // A second tap before the pager has gone closes nothing more.
+    const back = screen
+      .getByTestId('step-pager-page-2')
+      .findAll((node: { props: { testID?: string } }) => node.props.testID === 'back-to-overview-button')[0];
+    fireEvent.press(back);
+    fireEvent.press(back);
     await waitFor(() => expect(screen.queryByTestId('ProcedureStepsScreen')).toBeNull());
     expect(screen.getByText('open the pager')).toBeOnTheScreen();
   });

@@ -34,7 +34,6 @@ export function ProcedureStepsScreen({ navigation, route }: ProcedureStepsScreen
           header={header}
           pageTopSpacing={10}
           navigation={navigation as never}
-          routeKey={route.key}
           testID={PROCEDURE_STEPS_TEST_ID}
         />
       )}

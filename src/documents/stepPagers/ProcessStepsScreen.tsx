@@ -18,10 +18,9 @@ interface ProcessPagerProps {
   process: Process;
   stepId: string;
   navigation: ProcessStepsScreenProps['navigation'];
-  routeKey: string;
 }
 
-function ProcessPager({ process, stepId, navigation, routeKey }: ProcessPagerProps) {
+function ProcessPager({ process, stepId, navigation }: ProcessPagerProps) {
   const { t } = useI18n();
   const name = process.name;
   const processLine = useMemo(() => ({ docName: name, contentType: t`Process` }), [name, t]);
@@ -53,7 +52,6 @@ function ProcessPager({ process, stepId, navigation, routeKey }: ProcessPagerPro
       header={header}
       innerStepPressFor={innerStepPressFor}
       navigation={navigation as never}
-      routeKey={routeKey}
       testID={PROCESS_STEPS_TEST_ID}
     />
   );
@@ -70,7 +68,7 @@ export function ProcessStepsScreen({ navigation, route }: ProcessStepsScreenProp
       navigation={navigation as never}
       testID={PROCESS_STEPS_TEST_ID}
     >
-      {(process) => <ProcessPager process={process} navigation={navigation} stepId={stepId} routeKey={route.key} />}
+      {(process) => <ProcessPager process={process} navigation={navigation} stepId={stepId} />}
     </DetailPageGuard>
   );
 }

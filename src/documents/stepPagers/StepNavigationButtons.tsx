@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { OlvanButton } from '../../components';
@@ -20,8 +20,6 @@ export interface StepNavigationButtonsProps {
   hasPrevious: boolean;
   goToPage: (index: number) => void;
   navigation: PagerNavigation;
-  // The pager's own route: back to the overview closes it, once, whatever lies above.
-  routeKey: string;
   stepsMap: StepsMap;
 }
 
@@ -59,10 +57,11 @@ export function StepNavigationButtons({
   hasPrevious,
   goToPage,
   navigation,
-  routeKey,
   stepsMap,
 }: StepNavigationButtonsProps) {
   const { t } = useI18n();
+  // Back to the overview closes the pager's own route, once, whatever lies above it.
+  const { key: routeKey } = useRoute();
   const { next, back } = pagerButtons(step, stepIndex, hasNext, stepsMap);
   const close = () => {
     const state = navigation.getState();

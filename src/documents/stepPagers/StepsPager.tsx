@@ -32,7 +32,6 @@ export interface StepsPagerProps {
   // The step-row handler of a page showing a procedure of a process.
   innerStepPressFor?: (step: PagerStep) => FullStepProps['onInnerStepPress'];
   navigation: StepsPagerNavigation;
-  routeKey: string;
   testID: string;
 }
 
@@ -50,7 +49,6 @@ export function StepsPager({
   pageTopSpacing = 0,
   innerStepPressFor,
   navigation,
-  routeKey,
   testID,
 }: StepsPagerProps) {
   const stepsMap = useMemo<StepsMap>(() => buildStepsMap(steps), [steps]);
@@ -85,12 +83,11 @@ export function StepsPager({
           hasPrevious={hasPrevious}
           goToPage={goToPage}
           navigation={navigation}
-          routeKey={routeKey}
           stepsMap={stepsMap}
         />
       </View>
     ),
-    [width, pageTopSpacing, stepsMap, lanes, header, innerStepPressFor, navigation, routeKey],
+    [width, pageTopSpacing, stepsMap, lanes, header, innerStepPressFor, navigation],
   );
 
   return (
