@@ -17,9 +17,4 @@ export function placeholderScreen(name: string) {
   return PlaceholderScreen;
 }
 
-export const ProcedureStepsScreen = placeholderScreen('ProcedureStepsScreen');
-export const ProcessDetailScreen = placeholderScreen('ProcessDetailScreen');
-export const ProcessStepsScreen = placeholderScreen('ProcessStepsScreen');
-
-export const TaskOverviewScreen = placeholderScreen('TaskOverviewScreen');
 export const TaskCompletableStepsScreen = placeholderScreen('TaskCompletableStepsScreen');

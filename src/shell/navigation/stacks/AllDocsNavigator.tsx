@@ -10,12 +10,14 @@ import {
   DocumentListScreen,
   PolicyDetailScreen,
   ProcedureOverviewScreen,
+  ProcedureStepsScreen,
+  ProcessDetailScreen,
+  ProcessStepsScreen,
 } from '../../../documents';
 import { isNotificationPermissionRequestable } from '../../permission/notificationPermission';
 import { RequestNotificationPermission } from '../../permission/RequestNotificationPermission';
 import { NavFilterButton } from '../NavFilterButton';
 import { navigatorsScreenOptions } from '../navigatorsScreenOptions';
-import { ProcedureStepsScreen, ProcessDetailScreen, ProcessStepsScreen } from '../placeholders';
 import type { DocumentsStackParamList, MainTabParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<DocumentsStackParamList>();
