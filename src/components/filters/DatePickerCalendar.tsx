@@ -1,6 +1,8 @@
-import { useMemo, useState } from 'react';
+import { type ComponentProps, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { CalendarList, type DateData } from 'react-native-calendars';
+import PeriodDay from 'react-native-calendars/src/calendar/day/period';
+import { textDisabledColor } from 'react-native-calendars/src/style';
 
 import { useI18n } from '../../core/i18n';
 import { colors, interfaceColors } from '../../core/theme';
@@ -14,6 +16,24 @@ export interface DatePickerCalendarProps {
 
 const MARK_COLORS = { color: colors.LINK_TEXT, textColor: interfaceColors.WHITE };
 const styles = StyleSheet.create({ place: { alignSelf: 'stretch' } });
+
+type DayProps = Omit<ComponentProps<typeof PeriodDay>, 'date'> & { date?: DateData };
+
+// A day of the month before or after takes a tap like any other, but the calendar draws it as
+// disabled and so gives it no role: drawn in the same grey, it is named as a button.
+const OTHER_MONTH_THEME = { dayTextColor: textDisabledColor };
+
+function dayComponentWithin({ minDate, maxDate }: { minDate: DayText; maxDate: DayText }) {
+  return function CalendarDay({ date, state, theme, ...props }: DayProps) {
+    const day = date?.dateString;
+    const tappable = state === 'disabled' && day !== undefined && day >= minDate && day <= maxDate;
+    return tappable ? (
+      <PeriodDay {...props} date={day} theme={{ ...theme, ...OTHER_MONTH_THEME }} />
+    ) : (
+      <PeriodDay {...props} date={day} state={state} theme={theme} />
+    );
+  };
+}
 
 // A paged month calendar that reports a range of at most 92 days, picked with two taps.
 export function DatePickerCalendar({ dateRange, onChange }: DatePickerCalendarProps) {
@@ -31,6 +51,7 @@ export function DatePickerCalendar({ dateRange, onChange }: DatePickerCalendarPr
   // The month list redraws every month it shows when it is given a new marks record.
   const marks = useMemo(() => periodMarks(dateRange, firstTap, MARK_COLORS), [dateRange, firstTap]);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const dayComponent = useMemo(() => dayComponentWithin({ minDate, maxDate }), [minDate, maxDate]);
 
   const onDayPress = ({ dateString }: DateData) => {
     if (!firstTap) {
@@ -61,6 +82,7 @@ export function DatePickerCalendar({ dateRange, onChange }: DatePickerCalendarPr
           markedDates={marks}
           hideExtraDays={false}
           onDayPress={onDayPress}
+          dayComponent={dayComponent}
         />
       )}
     </View>
