@@ -168,6 +168,9 @@ describe('the all-tasks filter screen', () => {
     const range = { type: 'custom' as const, start: '2025-03-02T23:00:00.000Z', end: '2025-03-14T22:59:59.999Z' };
     renderFilters({ ...DEFAULTS, user: serviceURL('users/42/'), due_interval: range });
     await screen.findByText('Ann Lee');
+    // Each pick-from-list filter's clear button says which choice it clears.
+    expect(screen.getByRole('button', { name: 'Clear Teammate' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Teammate: Ann Lee' })).toBeOnTheScreen();
     openCalendar();
     expect(screen.getByTestId('date-calendar.item_2025-03.day_2025-03-10')).toBeOnTheScreen();
     expectEveryControlNamed();
