@@ -104,7 +104,7 @@ export function ExpandableAssigneesListStructure({
   return (
     <OlvanTouchable
       borderless
-      accessibilityLabel={`${t`Assigned to`} ${names.join(', ')}`}
+      accessibilityLabel={t`Assigned to ${names.join(', ')}`}
       accessibilityHint={expanded ? t`Shows the avatars only` : t`Shows each assignee's name`}
       accessibilityState={{ expanded }}
       onPress={() => {
