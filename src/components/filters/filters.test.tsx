@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { CalendarList } from 'react-native-calendars';
 
 import { OlvanButton } from '../button';
-import { expectEveryControlNamed, renderScreen } from '../testing';
+import { expectEveryControlNamed, flatStyle, renderScreen } from '../testing';
 import { OlvanText } from '../text';
 import { DatePickerCalendar } from './DatePickerCalendar';
 import { type FilterData, FiltersScreenStructure } from './FiltersScreenStructure';
@@ -178,6 +178,16 @@ describe('DatePickerCalendar', () => {
     // The first week of March shows the last days of February.
     tap('2025-03', '2025-02-27');
     expect(onChange).toHaveBeenCalledWith({ start: '2025-02-27', end: '2025-03-02' });
+  });
+
+  it('names every day as a button, a day of the month before still drawn in grey', () => {
+    renderCalendar();
+    expectEveryControlNamed(screen.getByTestId('date-calendar'));
+    const textColor = (day: string) =>
+      flatStyle(within(screen.getByTestId(`date-calendar.item_2025-03.day_${day}`)).getByText(/^\d+$/)).color;
+    expect(textColor('2025-02-27')).toBe('#d9e1e8');
+    expect(textColor('2025-03-10')).not.toBe('#d9e1e8');
+    expect(screen.getByTestId('date-calendar.item_2025-03.day_2025-02-27').props.accessibilityRole).toBe('button');
   });
 
   it('after a first tap marks that day alone and narrows the days to 92 either side; a range is marked', () => {

@@ -73,7 +73,7 @@ export function BasePickFromListFilter<Item>({
               style={styles.clear}
               onPress={() => onSelect(undefined)}
               testID="pick-clear"
-              accessibilityLabel={t`Clear the choice`}
+              accessibilityLabel={t`Clear ${labelText}`}
             >
               <OlvanIcon icon="cancel-search" color={theme.SECONDARY_TEXT} />
             </OlvanButton>

@@ -88,11 +88,15 @@ export function ItemPickerModal<Item>({
         keyboardShouldPersistTaps="handled"
         // One page of the service's records, drawn at once.
         initialNumToRender={20}
-        renderItem={({ item }) => (
-          <TouchableListItem hideArrow onPress={() => onSelect(item)}>
-            <PickListRow item={mapItem(item)} />
-          </TouchableListItem>
-        )}
+        renderItem={({ item }) => {
+          const row = mapItem(item);
+          // The name alone, without the glyph of its icon.
+          return (
+            <TouchableListItem hideArrow onPress={() => onSelect(item)} accessibilityLabel={row.name ?? undefined}>
+              <PickListRow item={row} />
+            </TouchableListItem>
+          );
+        }}
         ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
       />
       <View style={styles.bottom}>

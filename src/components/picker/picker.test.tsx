@@ -157,7 +157,7 @@ it('names every control of a chosen filter and of its open picker, searched, for
       mapItem={mapItem}
     />,
   );
-  expect(screen.getByRole('button', { name: 'Clear the choice' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Clear Team' })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Team: Team 3' }));
   jest.useFakeTimers();
   try {
@@ -167,5 +167,6 @@ it('names every control of a chosen filter and of its open picker, searched, for
     jest.useRealTimers();
   }
   expect(screen.getByRole('button', { name: 'Clear the search' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Team 1' }).props.accessibilityLabel).toBe('Team 1');
   expectEveryControlNamed();
 });

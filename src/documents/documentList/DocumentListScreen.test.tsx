@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType, ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
-import { renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, renderScreen } from '../../components/testing';
 import type { PersistentStorageCache } from '../../core/cache';
 import { createTestPersistentCache } from '../../core/cache/testing/responseCacheHarness';
 import { ResponseCacheScope, responseCacheScopeOver } from '../../core/cache/testing/ResponseCacheScope';
@@ -270,5 +270,19 @@ describe('DocumentListScreen', () => {
       documents: { __maps: [], byId: {}, requests: {}, dashboardFilters: { ordering: 'name' } },
     });
     await waitFor(() => expect(pathsOf('documents/')).toEqual(['documents/?folder=&ordering=name&page=1']));
+  });
+
+  it('names every control for screen readers: folders, found documents, the search clear and "Load More"', async () => {
+    service.folders = [folder(1, 'HR'), folder(2, 'Hiring', 'f1')];
+    service.documents = documents(25, 'f2');
+    renderList(undefined, {
+      documents: { __maps: [], byId: {}, requests: {}, dashboardFilters: { ordering: '-rank', search: 'document' } },
+    });
+    await screen.findByText('Load More');
+    expect(screen.getByTestId('search-clear')).toBeOnTheScreen();
+    expect(screen.getByTestId('folder-f1')).toBeOnTheScreen();
+    // A found document's row reads its breadcrumbs with its name.
+    expect(screen.getByRole('button', { name: 'Document 1 / HR' })).toBeOnTheScreen();
+    expectEveryControlNamed();
   });
 });

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, renderScreen } from '../../components/testing';
 import { initialRootState } from '../../core/testing/testStore';
 import type { DocumentsStackParamList } from '../../shell/screens';
 import { DocumentListFilters } from './DocumentListFilters';
@@ -82,5 +82,11 @@ describe('DocumentListFilters', () => {
     choose(0, 1);
     fireEvent.press(screen.getByTestId('filters-close'));
     expect(store.getState().documents.dashboardFilters).toEqual({ ordering: 'size' });
+  });
+
+  it('names every control for screen readers', async () => {
+    await openFilters({ ordering: 'name' });
+    expect(screen.getByText('Clear Filters')).toBeOnTheScreen();
+    expectEveryControlNamed(screen.getByTestId('DocumentListFilters'));
   });
 });

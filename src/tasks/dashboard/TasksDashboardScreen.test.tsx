@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { setDeviceTimeZone } from '../../../jest/mocks/expoLocalization';
-import { renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, renderScreen } from '../../components/testing';
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import { http, HttpResponse, page, serviceURL, setupServiceFake } from '../../core/testing';
 import type { TaskInstance } from '../../taskengine';
@@ -192,4 +192,25 @@ describe('keeping the lists fresh', () => {
     await act(() => jest.advanceTimersByTimeAsync(6000));
     expect(mineRequests()).toBe(before);
   });
+});
+
+it('names every control of the four tabs, their cards and sections for screen readers', async () => {
+  const listed = taskDueAt('2025-03-07T09:00:00Z', { name: 'Listed on All' });
+  listed.template = {
+    ...listed.template,
+    users: [{ content_type: 'user', id: 3, name: 'Bob Ray' }],
+    teams: [{ content_type: 'team', id: 4, name: 'Kitchen' }],
+  } as never;
+  server.use(
+    http.get(serviceURL('taskinstances/'), () =>
+      HttpResponse.json(page([listed], { count: 40, next: serviceURL('taskinstances/?page=2') })),
+    ),
+  );
+  await renderBuiltDashboard('Overdue');
+  fireEvent.press(screen.getByRole('button', { name: 'Assigned by you', expanded: false }));
+  expect(screen.getByText('Asked of Bob')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Assigned by you', expanded: true })).toBeOnTheScreen();
+  for (const text of ['Listed on All', 'BR', 'Load More'])
+    expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+  expectEveryControlNamed();
 });

@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { setDeviceTimeZone } from '../../../jest/mocks/expoLocalization';
-import { renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, renderScreen } from '../../components/testing';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
 import { type TaskDashboardFilters, taskSliceInitialState } from '../../taskengine';
 import { AllTasksListFilters } from './AllTasksListFilters';
@@ -162,5 +162,17 @@ describe('the all-tasks filter screen', () => {
     renderFilters({ ...DEFAULTS, user: serviceURL('users/42/') });
     expect(await screen.findByText('Ann Lee')).toBeOnTheScreen();
     expect(screen.queryByText('Filter by assigned Teammate')).toBeNull();
+  });
+
+  it('names every control for screen readers: a picked teammate, its clear button and the calendar', async () => {
+    const range = { type: 'custom' as const, start: '2025-03-02T23:00:00.000Z', end: '2025-03-14T22:59:59.999Z' };
+    renderFilters({ ...DEFAULTS, user: serviceURL('users/42/'), due_interval: range });
+    await screen.findByText('Ann Lee');
+    // Each pick-from-list filter's clear button says which choice it clears.
+    expect(screen.getByRole('button', { name: 'Clear Teammate' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Teammate: Ann Lee' })).toBeOnTheScreen();
+    openCalendar();
+    expect(screen.getByTestId('date-calendar.item_2025-03.day_2025-03-10')).toBeOnTheScreen();
+    expectEveryControlNamed();
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
 import { nameColor } from '../../avatar';
-import { flatStyle, glyphText, renderScreen } from '../../testing';
+import { expectEveryControlNamed, flatStyle, glyphText, renderScreen } from '../../testing';
 import { AssignedRoleOrTeam } from './AssignedRoleOrTeam';
 import { AssigneesListStructure, ExpandableAssigneesListStructure } from './AssigneesListStructure';
 import { roleOrTeamFontSize, roleOrTeamInitials } from './roleOrTeamLook';
@@ -99,10 +99,23 @@ describe('AssigneesListStructure', () => {
     const configureNext = jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation(() => undefined);
     renderScreen(<ExpandableAssigneesListStructure assignees={[ANN]} />);
     expect(screen.queryByText('teammate')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Show all assignees' }));
+    fireEvent.press(screen.getByRole('button', { expanded: false }));
     expect(screen.getByText('teammate')).toBeOnTheScreen();
     expect(configureNext).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Show fewer assignees' }));
+    fireEvent.press(screen.getByRole('button', { expanded: true }));
     expect(screen.queryByText('teammate')).toBeNull();
+  });
+
+  it('names the assignees to screen readers, not their initials, open or not', () => {
+    renderScreen(
+      <ExpandableAssigneesListStructure
+        assignees={[ANN, KITCHEN, { content_type: 'user', id: 8, name: '', email: 'bo@example.com' }]}
+      />,
+    );
+    const label = 'Assigned to Ann Lee teammate, Kitchen crew team, bo@example.com teammate';
+    expect(screen.getByRole('button', { name: label, expanded: false })).toBeOnTheScreen();
+    expectEveryControlNamed();
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByRole('button', { name: label, expanded: true })).toBeOnTheScreen();
   });
 });

@@ -52,6 +52,11 @@ export function assigneeKey(assignee: Pick<AssignedEntityLike, 'content_type' | 
   return `${assignee.content_type}-${assignee.id}`;
 }
 
+// The kind word drawn beside an expanded assignee's name.
+function kindOf(assignee: AssignedEntityLike, t: ReturnType<typeof useI18n>['t']): string {
+  return assignee.content_type === 'user' ? t`teammate` : assignee.content_type;
+}
+
 function AssigneeAvatar({ assignee }: { assignee: AssignedEntityLike }) {
   if (assignee.content_type === 'user') return <UserAvatar user={assignee} size="small" shadow={false} />;
   return <AssignedRoleOrTeam item={assignee} size="small" />;
@@ -76,9 +81,7 @@ export function AssigneesListStructure({ assignees, styles = {}, expanded = fals
             {expanded ? (
               <OlvanText style={base.name}>
                 {`${assignee.name ?? ''}  `}
-                <OlvanText style={base.kind}>
-                  {assignee.content_type === 'user' ? t`teammate` : assignee.content_type}
-                </OlvanText>
+                <OlvanText style={base.kind}>{kindOf(assignee, t)}</OlvanText>
               </OlvanText>
             ) : null}
           </View>
@@ -96,10 +99,14 @@ export function ExpandableAssigneesListStructure({
   const { t } = useI18n();
   const [expanded, setExpanded] = useState(false);
   if (!assignees.length) return null;
+  // Names rather than the avatars' initials, and the same words whether open or not.
+  const names = assignees.map((assignee) => `${assignee.name || assignee.email || '?'} ${kindOf(assignee, t)}`);
   return (
     <OlvanTouchable
       borderless
-      accessibilityLabel={expanded ? t`Show fewer assignees` : t`Show all assignees`}
+      accessibilityLabel={t`Assigned to ${names.join(', ')}`}
+      accessibilityHint={expanded ? t`Shows the avatars only` : t`Shows each assignee's name`}
+      accessibilityState={{ expanded }}
       onPress={() => {
         prepareForAnimation({ skipAndroid: true });
         setExpanded((value) => !value);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { renderScreen } from '../../testing';
+import { expectEveryControlNamed, renderScreen } from '../../testing';
 import { AttachedVideosList } from './AttachedVideosList';
 
 const PICTURE = { url: 'files/1/20s05/p.png' };
@@ -34,6 +34,10 @@ describe('AttachedVideosList', () => {
     const fallback = thumbnails[1].props.source;
     expect(thumbnails[0].props.defaultSource).toBe(fallback);
 
+    // Screen readers tell the thumbnails apart by their place.
+    expect(screen.getByRole('button', { name: 'Play video 2 of 2' })).toBeOnTheScreen();
+    expectEveryControlNamed();
+
     act(() => thumbnails[0].props.onError());
     expect(screen.getAllByTestId('video-thumbnail')[0].props.source).toBe(fallback);
   });
@@ -51,7 +55,7 @@ describe('AttachedVideosList', () => {
         ]}
       />,
     );
-    for (const video of screen.getAllByLabelText('Play video')) fireEvent.press(video);
+    for (const video of screen.getAllByLabelText(/^Play video \d of 4$/)) fireEvent.press(video);
     await act(async () => undefined);
     expect(openURL.mock.calls).toEqual([['https://video.test/watch/1']]);
   });

@@ -31,12 +31,16 @@ export function videoEntries(entries: readonly object[] | null | undefined): Med
 
 interface VideoRowProps {
   video: MediaEntry;
+  // Where it stands among the videos, so that screen readers tell the thumbnails apart.
+  place: number;
+  count: number;
   rowStyle: ViewStyle[];
   onOpen: (address: string) => void;
 }
 
-const VideoRow = memo(function VideoRow({ video, rowStyle, onOpen }: VideoRowProps) {
+const VideoRow = memo(function VideoRow({ video, place, count, rowStyle, onOpen }: VideoRowProps) {
   const { t } = useI18n();
+  const label = count > 1 ? t`Play video ${place} of ${count}` : t`Play video`;
   // A broken thumbnail leaves the fallback picture in place (where `defaultSource` is not drawn).
   const [broken, setBroken] = useState(false);
   const thumbnail =
@@ -44,7 +48,7 @@ const VideoRow = memo(function VideoRow({ video, rowStyle, onOpen }: VideoRowPro
   const address = typeof video.embed_ref === 'string' ? video.embed_ref : '';
   return (
     <View style={[...rowStyle, styles.row]}>
-      <OlvanTouchable style={styles.touchable} onPress={() => onOpen(address)} accessibilityLabel={t`Play video`}>
+      <OlvanTouchable style={styles.touchable} onPress={() => onOpen(address)} accessibilityLabel={label}>
         <Image
           testID="video-thumbnail"
           source={thumbnail ?? FALLBACK_THUMBNAIL}
@@ -87,7 +91,14 @@ export function AttachedVideosList({ videos, addBottomSpace = false }: AttachedV
       data={items}
       addBottomSpace={addBottomSpace}
       renderItem={(video, index, rowStyle) => (
-        <VideoRow key={`${index}-${String(video.embed_ref)}`} video={video} rowStyle={rowStyle} onOpen={openVideo} />
+        <VideoRow
+          key={`${index}-${String(video.embed_ref)}`}
+          video={video}
+          place={index + 1}
+          count={items.length}
+          rowStyle={rowStyle}
+          onOpen={openVideo}
+        />
       )}
     />
   );

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { LayoutAnimation, StyleSheet, Text } from 'react-native';
 
-import { renderScreen } from '../../testing';
+import { expectEveryControlNamed, renderScreen } from '../../testing';
 import { loadedAccountSettings } from '../testing';
 import { DeletedProcedureStep } from './DeletedProcedureStep';
 import { DocumentMeta } from './DocumentMeta';
@@ -40,9 +40,13 @@ describe('MetaStatusIcons', () => {
     for (const [icon, opacity] of Object.entries(icons)) expect(opacityOf(`status-icon-${icon}`)).toBe(opacity);
     expect(screen.queryByTestId('status-explanations')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Show what the icons mean'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show what the icons mean', expanded: false }));
     const panel = within(screen.getByTestId('status-explanations'));
     expect(panel.getAllByText(/\s/).map((text) => text.props.children)).toEqual(explanations);
+    // A screen reader reads the explanations as the panel's label.
+    expect(screen.getByRole('button', { name: explanations.join(' ') })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Hide what the icons mean', expanded: true })).toBeOnTheScreen();
+    expectEveryControlNamed();
   });
 
   it('closes the panel from the icons or from the panel itself, animating each change', () => {
@@ -54,10 +58,10 @@ describe('MetaStatusIcons', () => {
     );
     expect(screen.getByText('synced')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Show what the icons mean'));
-    fireEvent.press(screen.getAllByLabelText('Hide what the icons mean')[0]);
+    fireEvent.press(screen.getByLabelText('Hide what the icons mean'));
     expect(screen.queryByTestId('status-explanations')).toBeNull();
     fireEvent.press(screen.getByLabelText('Show what the icons mean'));
-    fireEvent.press(screen.getAllByLabelText('Hide what the icons mean')[1]);
+    fireEvent.press(screen.getByTestId('status-explanations'));
     expect(screen.queryByTestId('status-explanations')).toBeNull();
     expect(animate).toHaveBeenCalledTimes(4);
   });

@@ -81,12 +81,19 @@ export function MetaStatusIcons({ isPrivate, isSequential, children, ct = 'proce
           onPress={toggle}
           hitSlop={ICONS_HIT_SLOP}
           accessibilityLabel={open ? t`Hide what the icons mean` : t`Show what the icons mean`}
+          accessibilityState={{ expanded: open }}
         >
           <View style={styles.icons}>{lines.map(icon)}</View>
         </OlvanTouchable>
       </View>
       {open ? (
-        <OlvanTouchable borderless onPress={toggle} accessibilityLabel={t`Hide what the icons mean`}>
+        // The explanations are read out; a press closes them.
+        <OlvanTouchable
+          borderless
+          onPress={toggle}
+          accessibilityLabel={lines.map((line) => line.explanation).join(' ')}
+          accessibilityHint={t`Hides what the icons mean`}
+        >
           <View testID="status-explanations" style={styles.panel}>
             {lines.map((line) => (
               <View key={line.icon} style={styles.line}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, StyleSheet } from 'react-native';
 
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../../core/testing/serviceFake';
-import { renderScreen } from '../../testing';
+import { expectEveryControlNamed, renderScreen } from '../../testing';
 import { loadedAccountSettings } from '../testing';
 import { StepAttachedFiles } from './StepAttachedFiles';
 import { StepAttachedListStructure } from './StepAttachedListStructure';
@@ -35,6 +35,7 @@ describe('StepAttachedFiles', () => {
     expect(StyleSheet.flatten(title.props.style).textTransform).toBe('uppercase');
     expect(screen.getByText('Checklist.pdf')).toBeOnTheScreen();
     expect(screen.getByLabelText('Open Diagram')).toBeOnTheScreen();
+    expectEveryControlNamed();
   });
 
   it('opens a file through a signed link asked for with the file reference encoded', async () => {

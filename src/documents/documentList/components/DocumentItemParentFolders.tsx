@@ -22,7 +22,16 @@ export function folderChain(folder: Folder | null | undefined): Folder[] {
   return chain;
 }
 
-// Where a found document lies: only the top-level folder is named, every level below is "/".
+// Only the top-level folder is named, every level below is "/".
+const crumbText = (folder: Folder, top: boolean) => (top ? folder.name : '/');
+
+// The breadcrumb texts as drawn, for the label of the row that shows them.
+export function parentFolderTexts(folder: Folder | null | undefined): string[] {
+  const chain = folderChain(folder);
+  return chain.map((item, index) => crumbText(item, index === chain.length - 1));
+}
+
+// Where a found document lies.
 export function DocumentItemParentFolders({ folders }: { folders?: Folder | null }) {
   const chain = folderChain(folders);
   if (chain.length === 0) return null;
@@ -34,7 +43,7 @@ export function DocumentItemParentFolders({ folders }: { folders?: Folder | null
           <View key={folder.hashid} style={styles.item}>
             <OlvanIcon icon="folder" size={12} color={top ? theme.SECONDARY_TEXT : theme.TERTIARY_TEXT} />
             <OlvanText color="SECONDARY_TEXT" style={styles.text}>
-              {top ? folder.name : '/'}
+              {crumbText(folder, top)}
             </OlvanText>
           </View>
         );

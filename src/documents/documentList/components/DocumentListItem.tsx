@@ -5,7 +5,7 @@ import { OlvanIcon, type OlvanIconName, OlvanText, TouchableListItem } from '../
 import { useI18n } from '../../../core/i18n';
 import { theme } from '../../../core/theme';
 import type { DocumentEntry } from '../../data';
-import { DocumentItemParentFolders } from './DocumentItemParentFolders';
+import { DocumentItemParentFolders, parentFolderTexts } from './DocumentItemParentFolders';
 import { rowStyles } from './rowStyles';
 
 const ICONS: Record<string, OlvanIconName> = {
@@ -29,8 +29,10 @@ export const DocumentListItem = memo(function DocumentListItem({
 }: DocumentListItemProps) {
   const { t } = useI18n();
   const title = document.name || t`Untitled Document`;
+  // The row's texts as drawn, the breadcrumbs included.
+  const label = showParentFolders ? [title, ...parentFolderTexts(document.folder)].join(' ') : title;
   return (
-    <TouchableListItem testID={`document-${document.id}`} accessibilityLabel={title} onPress={() => onPress(document)}>
+    <TouchableListItem testID={`document-${document.id}`} accessibilityLabel={label} onPress={() => onPress(document)}>
       <View style={rowStyles.line}>
         <OlvanIcon
           icon={ICONS[document.document_content_type] ?? 'procedure'}

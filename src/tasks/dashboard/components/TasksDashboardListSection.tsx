@@ -29,7 +29,12 @@ export const TasksDashboardListSection = memo(function TasksDashboardListSection
   onToggle,
 }: TasksDashboardListSectionProps) {
   return (
-    <OlvanTouchable style={styles.header} onPress={onToggle} accessibilityLabel={title}>
+    <OlvanTouchable
+      style={styles.header}
+      onPress={onToggle}
+      accessibilityLabel={title}
+      accessibilityState={{ expanded: !collapsed }}
+    >
       <View style={styles.row}>
         <OlvanIcon
           icon={collapsed ? 'arrow-right' : 'arrow-down'}
