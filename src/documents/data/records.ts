@@ -1,5 +1,5 @@
 // The service's document records as the documents tab, the readers and the task screens read them.
-import type { AttachedFile, DocumentTag, VideoAttachment } from '../../components/detail';
+import type { AttachedFile, DocumentTag, VideoAttachment } from '../../components/detail/records';
 
 // The small records are the document pieces' own.
 export type { AttachedFile, DocumentTag, VideoAttachment };

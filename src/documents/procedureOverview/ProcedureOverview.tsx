@@ -3,7 +3,10 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import { ListItemSeparator, OlvanRefreshControl, ScreenShell } from '../../components';
-import { DetailPageGuard, EmptyProcedure, ProcedureMeta } from '../../components/detail';
+// The step pages draw this overview: it takes the pieces from their own modules, not from the
+// detail pieces' index, which would be half-loaded at that point.
+import { DetailPageGuard } from '../../components/detail/DetailPageGuard';
+import { EmptyProcedure, ProcedureMeta } from '../../components/detail/DocumentMeta';
 import type { Procedure, Step } from '../data';
 import { useDocumentLiveRefresh } from '../readers';
 import { ProcedureStepRow } from './ProcedureStepRow';

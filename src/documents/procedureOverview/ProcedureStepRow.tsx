@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { TouchableListItem } from '../../components';
-import { deletedProcedureTitle, StepTitle } from '../../components/detail';
+import { deletedProcedureTitle, StepTitle } from '../../components/detail/StepTitle';
 import { useI18n } from '../../core/i18n';
 import type { Step } from '../data';
 
