@@ -73,12 +73,22 @@ export const removeDelta = createAction<{ idToRemove: string }>('offline/removeD
 // Subscribers are told only with the next unbatched action: the superseding change actions
 // dispatch the enqueue right after, so the removal and the new entry are seen together.
 export const removeDeltas = createAction('offline/removeDeltas', prepareAutoBatched<DeltaQueueEntryPredicate>());
+// Answered entries removed and one entry changed in one step: an upload run's removal of the
+// entry it has sent and the mark of the next one.
+export const removeDeltasAndUpdate = createAction<{ idsToRemove: string[]; update: DeltaQueueEntryUpdate }>(
+  'offline/removeDeltasAndUpdate',
+);
 // A refused change is sent again only when the user asks, as a new first attempt.
 export const retryRefusedDelta = createAction<{ id: string }>('offline/retryRefusedDelta');
 // The kept queue now belongs to the signed-in user again.
 export const claimKeptQueue = createAction('offline/claimKeptQueue');
 // Another user signed in: the changes kept for the earlier one go.
 export const discardKeptQueue = createAction('offline/discardKeptQueue');
+
+// The actions of this slice, which no other slice answers.
+export function isQueueAction(action: UnknownAction): boolean {
+  return action.type.startsWith('offline/');
+}
 
 const asPending = (entry: DeltaQueueEntry): DeltaQueueEntry =>
   entry.status === 'uploading' ? Object.freeze({ ...entry, status: 'pending' }) : entry;
@@ -103,6 +113,17 @@ export function offlineReducer(state: OfflineState = offlineInitialState, action
     const next = queue.slice();
     next.splice(index, 1);
     return withQueue(state, next);
+  }
+  if (removeDeltasAndUpdate.match(action)) {
+    const { idsToRemove, update } = action.payload;
+    const next = queue.slice();
+    const at = indexOfId(next, update.id);
+    if (at !== -1) next[at] = Object.freeze({ ...next[at], ...update });
+    for (const id of idsToRemove) {
+      const index = indexOfId(next, id);
+      if (index !== -1) next.splice(index, 1);
+    }
+    return at === -1 && next.length === queue.length ? state : withQueue(state, next);
   }
   if (enqueueDelta.match(action)) {
     const entry: DeltaQueueEntry = Object.freeze({
