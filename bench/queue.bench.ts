@@ -18,6 +18,8 @@ import { installNodeStandIns } from './nodeModules';
 
 const TASKS = 50;
 const QUEUE = 1000;
+// The engine's own time is also taken over a longer queue: it must not grow with it.
+const LONGER_QUEUE = 2000;
 const WRITE_SIZES = [250, 500, 1000, 2000];
 
 function task(n: number): TaskInstance {
@@ -147,19 +149,39 @@ export async function run(): Promise<void> {
   engine.allDeltasUploaders.get = () => instant;
   const own: number[] = [];
   for (let i = 0; i < 5; i += 1) own.push((await timedRun(QUEUE)).elapsed);
+  const ownLonger: number[] = [];
+  for (let i = 0; i < 5; i += 1) ownLonger.push((await timedRun(LONGER_QUEUE)).elapsed);
   const growth: { size: number; writes: number; bytes: number }[] = [];
   for (const size of WRITE_SIZES) growth.push({ size, ...(await timedRun(size)) });
   engine.allDeltasUploaders.get = get;
 
+  // What the instant uploader itself costs: its turn of the event loop, one per entry.
+  const turns: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    const started = now();
+    for (let n = 0; n < QUEUE; n += 1) await nextTurn();
+    turns.push(now() - started);
+  }
+  const turnPerEntry = median(turns) / QUEUE;
+
   const realPerEntry = median(real) / QUEUE;
   const ownPerEntry = median(own) / QUEUE;
+  const ownLongerPerEntry = median(ownLonger) / LONGER_QUEUE;
+  const ratio = (perEntry: number) => (perEntry / floorPerEntry).toFixed(0);
   console.log(`\nUpload run: ${QUEUE} entries across ${TASKS} tasks (median of 5 runs)`);
-  console.log(`  plain pass over the queue       ${formatMs(floorPerEntry)} per entry`);
+  console.log(`  plain pass over the queue       ${(floorPerEntry * 1000).toFixed(2)} µs per entry`);
+  for (const [size, perEntry] of [
+    [QUEUE, ownPerEntry],
+    [LONGER_QUEUE, ownLongerPerEntry],
+  ]) {
+    console.log(
+      `  engine, instant uploader, ${String(size).padStart(4)}  ${formatMs(perEntry)} per entry  ratio ${ratio(perEntry)}` +
+        `; less the uploader's own turn (${formatMs(turnPerEntry)}): ${formatMs(perEntry - turnPerEntry)}` +
+        `  ratio ${ratio(perEntry - turnPerEntry)}`,
+    );
+  }
   console.log(
-    `  engine, instant uploader        ${formatMs(ownPerEntry)} per entry  ratio ${(ownPerEntry / floorPerEntry).toFixed(0)}`,
-  );
-  console.log(
-    `  engine, real uploader           ${formatMs(realPerEntry)} per entry  ratio ${(realPerEntry / floorPerEntry).toFixed(0)}`,
+    `  engine, real uploader, ${String(QUEUE).padStart(4)}     ${formatMs(realPerEntry)} per entry  ratio ${ratio(realPerEntry)}`,
   );
   console.log('  persisted-file writes caused by one run (instant uploader):');
   console.log('    queue  writes  written     per entry');

@@ -124,8 +124,9 @@ interface DeferredWrite {
 export class LogFilesystemStorage {
   private readonly lastWriteAt = new Map<string, number>();
   private readonly deferred = new Map<string, DeferredWrite>();
-  // Told of every value once it is on disk.
-  onWritten: ((key: string, value: unknown) => void) | null = null;
+  // Told of every value as it is turned into text (the value may change after that); what it
+  // hands back is called once that text is on disk.
+  onWrite: ((key: string, value: unknown) => (() => void) | void) | null = null;
 
   constructor(
     readonly files: FilesystemKeyValueStorage = new FilesystemKeyValueStorage(),
@@ -137,9 +138,12 @@ export class LogFilesystemStorage {
     const started = now();
     this.lastWriteAt.set(key, started);
     return Promise.resolve()
-      .then(() => this.files.writeText(key, JSON.stringify(value)))
       .then(() => {
-        this.onWritten?.(key, value);
+        const text = JSON.stringify(value);
+        const written = this.onWrite?.(key, value);
+        return this.files.writeText(key, text).then(() => written?.());
+      })
+      .then(() => {
         Sentry.setContext('persisted-store', { 'Write time (ms)': Math.round(now() - started) });
       });
   }

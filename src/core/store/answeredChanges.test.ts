@@ -29,3 +29,73 @@ it('keeps a record whole when the answered changes cannot be read', async () => 
   await files.writeText(ANSWERED_CHANGES_KEY, 'not json');
   await expect(new AnsweredChanges(files).withoutAnswered(record('a'))).resolves.toEqual(record('a'));
 });
+
+describe('the files of answered ids', () => {
+  const answeredFiles = async (files: ReturnType<typeof freshStorage>['files']) => {
+    const keys = (await files.keys()).filter((key) => key.startsWith(ANSWERED_CHANGES_KEY)).sort();
+    return Promise.all(keys.map(async (key) => JSON.parse((await files.readText(key))!) as string[]));
+  };
+
+  it('writes only the ids answered since the last write; a restore reads every file', async () => {
+    const { files } = freshStorage();
+    const answered = new AnsweredChanges(files);
+    answered.add('a');
+    answered.add('b');
+    await answered.write();
+    await answered.write();
+    answered.add('c');
+    await answered.write();
+
+    expect(await answeredFiles(files)).toEqual([['a', 'b'], ['c']]);
+    await expect(new AnsweredChanges(files).withoutAnswered(record('a', 'b', 'c', 'd'))).resolves.toEqual(record('d'));
+  });
+
+  it('removes a file once a written record holds none of its ids', async () => {
+    const { files } = freshStorage();
+    const answered = new AnsweredChanges(files);
+    answered.add('a');
+    await answered.write();
+    answered.add('b');
+    await answered.write();
+
+    answered.recordWritten(record('b'));
+    await answered.write();
+    expect(await answeredFiles(files)).toEqual([['b']]);
+    answered.recordWritten(record());
+    await answered.write();
+    expect(await answeredFiles(files)).toEqual([]);
+  });
+
+  it('takes what a record covers when it is turned into text, not when the write ends', async () => {
+    const { files } = freshStorage();
+    const answered = new AnsweredChanges(files);
+    answered.add('a');
+    await answered.write();
+    // The persistence layer hands over one record object and changes it later.
+    const staged = record('a');
+    const written = answered.recordWriting(staged);
+    staged.offline.queue = [];
+    written();
+    await answered.write();
+
+    await expect(new AnsweredChanges(files).withoutAnswered(record('a'))).resolves.toEqual(record());
+  });
+
+  it("leaves an earlier start's files alone until a record written after their restore is on disk", async () => {
+    const { files } = freshStorage();
+    const earlier = new AnsweredChanges(files);
+    earlier.add('a');
+    await earlier.write();
+
+    const later = new AnsweredChanges(files);
+    await expect(later.withoutAnswered(record('a', 'c'))).resolves.toEqual(record('c'));
+    later.add('b');
+    await later.write();
+    expect(await answeredFiles(files)).toEqual([['a'], ['b']]);
+
+    later.recordWritten(record('c'));
+    // Lets the removals run.
+    await later.write();
+    expect(await answeredFiles(files)).toEqual([]);
+  });
+});

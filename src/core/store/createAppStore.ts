@@ -60,9 +60,7 @@ export function createPersistConfig(storage: LogFilesystemStorage): AppPersistCo
 // The storage the persistence layer reads and writes: a restored record leaves out the changes
 // the service had answered before the app ended.
 function persistedStorage(storage: LogFilesystemStorage, answered: AnsweredChanges): LogFilesystemStorage {
-  storage.onWritten = (key, value) => {
-    if (key === PERSISTED_STORE_KEY) answered.recordWritten(value);
-  };
+  storage.onWrite = (key, value) => (key === PERSISTED_STORE_KEY ? answered.recordWriting(value) : undefined);
   const reading = Object.create(storage) as LogFilesystemStorage;
   reading.getItem = (key, callback) =>
     key === PERSISTED_STORE_KEY

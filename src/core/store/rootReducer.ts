@@ -1,6 +1,6 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
-import { offlineReducer } from '../../taskengine/store/offlineSlice';
+import { isQueueAction, offlineReducer } from '../../taskengine/store/offlineSlice';
 import { tasksReducer } from '../../taskengine/store/taskSlice';
 import { authReducer } from '../auth/authSlice';
 import { documentsReducer } from '../lists/documentsSlice';
@@ -9,7 +9,7 @@ import { accountSettingsReducer } from '../settings/accountSettingsSlice';
 import { currentUserReducer } from '../user/currentUserSlice';
 
 // The order of the slices is the order of the members of the state.
-export const rootReducer = combineReducers({
+export const slicesReducer = combineReducers({
   auth: authReducer,
   documents: documentsReducer,
   currentUser: currentUserReducer,
@@ -21,4 +21,13 @@ export const rootReducer = combineReducers({
   offline: offlineReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slicesReducer>;
+
+// The queue's own actions change only the queue (no other slice answers them): an upload run
+// sends several a second for each change, and asking every slice each time costs more than the
+// change itself.
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (state === undefined || !isQueueAction(action)) return slicesReducer(state, action);
+  const offline = offlineReducer(state.offline, action);
+  return offline === state.offline ? state : { ...state, offline };
+}

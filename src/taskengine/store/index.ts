@@ -16,6 +16,7 @@ export {
   type QueueOwner,
   removeDelta,
   removeDeltas,
+  removeDeltasAndUpdate,
   retryRefusedDelta,
   type StoredPhoto,
   updateDelta,

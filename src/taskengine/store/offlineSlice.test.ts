@@ -11,6 +11,7 @@ import {
   offlineReducer,
   removeDelta,
   removeDeltas,
+  removeDeltasAndUpdate,
   updateDelta,
   updateDeltasPending,
 } from './offlineSlice';
@@ -68,6 +69,10 @@ describe('changing entries', () => {
     ['updateDelta of an unknown id', updateDelta({ id: 'nope', status: 'uploading' })],
     ['removeDelta of an unknown id', removeDelta({ idToRemove: 'nope' })],
     ['updateDeltasPending without uploading entries', updateDeltasPending()],
+    [
+      'removeDeltasAndUpdate of unknown ids',
+      removeDeltasAndUpdate({ idsToRemove: ['nope'], update: { id: 'none', status: 'uploading' } }),
+    ],
   ])('%s leaves the queue unchanged', (_name, action) => {
     const state = { queue: [entry] };
     expect(offlineReducer(state, action)).toBe(state);
@@ -86,6 +91,15 @@ describe('changing entries', () => {
       entry,
       { ...uploading, status: 'pending' },
     ]);
+  });
+
+  it('removes entries and changes another in one step', () => {
+    const state = offlineReducer(
+      { queue },
+      removeDeltasAndUpdate({ idsToRemove: ['e1'], update: { id: 'e2', status: 'pending' } }),
+    );
+    expect(state.queue).toEqual([{ ...uploading, status: 'pending' }]);
+    expect(uploading.status).toBe('uploading');
   });
 
   it('removes one entry by id, or every entry a predicate accepts', () => {

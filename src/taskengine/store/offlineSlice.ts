@@ -1,4 +1,4 @@
-import { createSlice, isDraft, original, type PayloadAction, prepareAutoBatched } from '@reduxjs/toolkit';
+import { createAction, prepareAutoBatched, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { AppThunk } from '../../core/fetch/types';
 import { uuidv4 } from '../../core/ids';
@@ -49,20 +49,10 @@ export type DeltaQueueEntryPredicate = (entry: DeltaQueueEntry) => boolean;
 
 export const offlineInitialState: OfflineState = { queue: [], owner: null };
 
-// The queue as stored, not as the reducer's draft: copying a long draft list wraps every
-// entry, which made each change of one entry cost as much as the whole queue many times over.
-function plainQueue(state: OfflineState): DeltaQueueEntry[] {
-  return isDraft(state) ? (original(state) as OfflineState).queue : state.queue;
-}
-
-function ownerOf(state: OfflineState): QueueOwner | null {
-  return (isDraft(state) ? (original(state) as OfflineState).owner : state.owner) ?? null;
-}
-
-// Handed back frozen, so the reducer library skips walking the whole queue to freeze it. Only
-// the record and the entries are frozen, not the list: copying a frozen list of a thousand
-// entries costs some fifty times a plain one, and every change of one entry copies it.
-function frozenState(queue: DeltaQueueEntry[], owner: QueueOwner | null): OfflineState {
+// Handed back frozen: entries are values, and whoever read one keeps what it held. The list
+// itself is not frozen: it is copied at every change of one entry, and a frozen list of a
+// thousand entries copies some fifty times slower.
+function withQueue(state: OfflineState, queue: DeltaQueueEntry[], owner = state.owner ?? null): OfflineState {
   return Object.freeze({ queue, owner });
 }
 
@@ -72,108 +62,108 @@ function indexOfId(queue: readonly DeltaQueueEntry[], id: string): number {
   return -1;
 }
 
-// Entries are values: a changed entry is a new record in the same place.
-const offlineSlice = createSlice({
-  name: 'offline',
-  initialState: offlineInitialState,
-  reducers: {
-    enqueueDelta: {
-      reducer: (state, action: PayloadAction<Delta, string, { id: string; createdAt: number }>) =>
-        frozenState(
-          [
-            ...plainQueue(state),
-            Object.freeze({
-              id: action.meta.id,
-              createdAt: action.meta.createdAt,
-              status: 'pending' as const,
-              numAttempts: 0,
-              lastAttempt: null,
-              delta: action.payload,
-            }),
-          ],
-          ownerOf(state),
-        ),
-      // The id and the time are taken when the change is made, not when a reducer runs.
-      prepare: (delta: Delta) => ({ payload: delta, meta: { id: uuidv4(), createdAt: Date.now() } }),
-    },
-    updateDelta: (state, action: PayloadAction<DeltaQueueEntryUpdate>) => {
-      const current = plainQueue(state);
-      const index = indexOfId(current, action.payload.id);
-      if (index === -1) return state;
-      const queue = current.slice();
-      queue[index] = Object.freeze({ ...queue[index], ...action.payload });
-      return frozenState(queue, ownerOf(state));
-    },
-    updateDeltasPending: (state) => {
-      const current = plainQueue(state);
-      if (!current.some((entry) => entry.status === 'uploading')) return state;
-      return frozenState(
-        current.map((entry) => (entry.status === 'uploading' ? Object.freeze({ ...entry, status: 'pending' }) : entry)),
-        ownerOf(state),
-      );
-    },
-    removeDelta: (state, action: PayloadAction<{ idToRemove: string }>) => {
-      const current = plainQueue(state);
-      const index = indexOfId(current, action.payload.idToRemove);
-      if (index === -1) return state;
-      const queue = current.slice();
-      queue.splice(index, 1);
-      return frozenState(queue, ownerOf(state));
-    },
-    // Subscribers are told only with the next unbatched action: the superseding change actions
-    // dispatch the enqueue right after, so the removal and the new entry are seen together.
-    removeDeltas: {
-      reducer: (state, action: PayloadAction<DeltaQueueEntryPredicate>) => {
-        const current = plainQueue(state);
-        const queue = current.filter((entry) => !action.payload(entry));
-        return queue.length === current.length ? state : frozenState(queue, ownerOf(state));
-      },
-      prepare: prepareAutoBatched<DeltaQueueEntryPredicate>(),
-    },
-    // A refused change is sent again only when the user asks, as a new first attempt.
-    retryRefusedDelta: (state, action: PayloadAction<{ id: string }>) => {
-      const current = plainQueue(state);
-      const index = current.findIndex((entry) => entry.id === action.payload.id);
-      if (index === -1 || current[index].status !== 'refused') return state;
-      const { refusal: _refusal, ...entry } = current[index];
-      const queue = current.slice();
-      queue[index] = Object.freeze({ ...entry, status: 'pending', numAttempts: 0, lastAttempt: null });
-      return frozenState(queue, ownerOf(state));
-    },
-    // The kept queue now belongs to the signed-in user again.
-    claimKeptQueue: (state) => (ownerOf(state) === null ? state : frozenState(plainQueue(state), null)),
-    // Another user signed in: the changes kept for the earlier one go.
-    discardKeptQueue: (state) => (ownerOf(state) === null ? state : offlineInitialState),
-  },
-  extraReducers: (builder) => {
-    builder
-      // A forced sign-out (the service ended the token) keeps the unsent changes with their
-      // owner, so that the same user finds them after signing in again; any other empties it.
-      .addCase(setNonAuthenticated, (state, action) => {
-        // A queue kept earlier stays kept (a start without a token, a background run).
-        const kept = ownerOf(state) ?? action.payload?.keepQueueOf;
-        const queue = plainQueue(state);
-        if (!kept || queue.length === 0) return offlineInitialState;
-        return frozenState(
-          queue.map((entry) => (entry.status === 'uploading' ? Object.freeze({ ...entry, status: 'pending' }) : entry)),
-          kept,
-        );
-      })
-      .addCase(switchUserAccount, () => offlineInitialState);
-  },
-});
+export const enqueueDelta = createAction('offline/enqueueDelta', (delta: Delta) => ({
+  payload: delta,
+  // The id and the time are taken when the change is made, not when a reducer runs.
+  meta: { id: uuidv4(), createdAt: Date.now() },
+}));
+export const updateDelta = createAction<DeltaQueueEntryUpdate>('offline/updateDelta');
+export const updateDeltasPending = createAction('offline/updateDeltasPending');
+export const removeDelta = createAction<{ idToRemove: string }>('offline/removeDelta');
+// Subscribers are told only with the next unbatched action: the superseding change actions
+// dispatch the enqueue right after, so the removal and the new entry are seen together.
+export const removeDeltas = createAction('offline/removeDeltas', prepareAutoBatched<DeltaQueueEntryPredicate>());
+// Answered entries removed and one entry changed in one step: an upload run's removal of the
+// entry it has sent and the mark of the next one.
+export const removeDeltasAndUpdate = createAction<{ idsToRemove: string[]; update: DeltaQueueEntryUpdate }>(
+  'offline/removeDeltasAndUpdate',
+);
+// A refused change is sent again only when the user asks, as a new first attempt.
+export const retryRefusedDelta = createAction<{ id: string }>('offline/retryRefusedDelta');
+// The kept queue now belongs to the signed-in user again.
+export const claimKeptQueue = createAction('offline/claimKeptQueue');
+// Another user signed in: the changes kept for the earlier one go.
+export const discardKeptQueue = createAction('offline/discardKeptQueue');
 
-export const {
-  enqueueDelta,
-  updateDelta,
-  updateDeltasPending,
-  removeDelta,
-  removeDeltas,
-  retryRefusedDelta,
-  claimKeptQueue,
-  discardKeptQueue,
-} = offlineSlice.actions;
-export const offlineReducer = offlineSlice.reducer;
+// The actions of this slice, which no other slice answers.
+export function isQueueAction(action: UnknownAction): boolean {
+  return action.type.startsWith('offline/');
+}
+
+const asPending = (entry: DeltaQueueEntry): DeltaQueueEntry =>
+  entry.status === 'uploading' ? Object.freeze({ ...entry, status: 'pending' }) : entry;
+
+/**
+ * A plain reducer rather than one of drafts: an upload run changes one entry at a time, many
+ * times a second, and a draft of the slice costs more than the change itself. A changed entry
+ * is a new record in the same place; an action that changes nothing hands back the same state.
+ */
+export function offlineReducer(state: OfflineState = offlineInitialState, action: UnknownAction): OfflineState {
+  const { queue } = state;
+  if (updateDelta.match(action)) {
+    const index = indexOfId(queue, action.payload.id);
+    if (index === -1) return state;
+    const next = queue.slice();
+    next[index] = Object.freeze({ ...queue[index], ...action.payload });
+    return withQueue(state, next);
+  }
+  if (removeDelta.match(action)) {
+    const index = indexOfId(queue, action.payload.idToRemove);
+    if (index === -1) return state;
+    const next = queue.slice();
+    next.splice(index, 1);
+    return withQueue(state, next);
+  }
+  if (removeDeltasAndUpdate.match(action)) {
+    const { idsToRemove, update } = action.payload;
+    const next = queue.slice();
+    const at = indexOfId(next, update.id);
+    if (at !== -1) next[at] = Object.freeze({ ...next[at], ...update });
+    for (const id of idsToRemove) {
+      const index = indexOfId(next, id);
+      if (index !== -1) next.splice(index, 1);
+    }
+    return at === -1 && next.length === queue.length ? state : withQueue(state, next);
+  }
+  if (enqueueDelta.match(action)) {
+    const entry: DeltaQueueEntry = Object.freeze({
+      id: action.meta.id,
+      createdAt: action.meta.createdAt,
+      status: 'pending' as const,
+      numAttempts: 0,
+      lastAttempt: null,
+      delta: action.payload,
+    });
+    return withQueue(state, [...queue, entry]);
+  }
+  if (removeDeltas.match(action)) {
+    const next = queue.filter((entry) => !action.payload(entry));
+    return next.length === queue.length ? state : withQueue(state, next);
+  }
+  if (updateDeltasPending.match(action)) {
+    return queue.some((entry) => entry.status === 'uploading') ? withQueue(state, queue.map(asPending)) : state;
+  }
+  if (retryRefusedDelta.match(action)) {
+    const index = indexOfId(queue, action.payload.id);
+    if (index === -1 || queue[index].status !== 'refused') return state;
+    const { refusal: _refusal, ...entry } = queue[index];
+    const next = queue.slice();
+    next[index] = Object.freeze({ ...entry, status: 'pending', numAttempts: 0, lastAttempt: null });
+    return withQueue(state, next);
+  }
+  if (claimKeptQueue.match(action)) return (state.owner ?? null) === null ? state : withQueue(state, queue, null);
+  if (discardKeptQueue.match(action)) return (state.owner ?? null) === null ? state : offlineInitialState;
+  // A forced sign-out (the service ended the token) keeps the unsent changes with their
+  // owner, so that the same user finds them after signing in again; any other empties it.
+  if (setNonAuthenticated.match(action)) {
+    // A queue kept earlier stays kept (a start without a token, a background run).
+    const kept = state.owner ?? action.payload?.keepQueueOf;
+    if (!kept || queue.length === 0) return offlineInitialState;
+    return withQueue(state, queue.map(asPending), kept);
+  }
+  if (switchUserAccount.match(action)) return offlineInitialState;
+  return state;
+}
 
 export function deltasQueueSelector(state: RootState): DeltaQueueEntry[] {
   return state.offline.queue;

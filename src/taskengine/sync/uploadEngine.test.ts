@@ -260,6 +260,29 @@ describe('rules of a run', () => {
     expect(sent).toEqual([]);
   });
 
+  it("changes the queue once per sent entry: a sent entry goes with the next one's mark, or before a wait", async () => {
+    const store = createSignedInStore();
+    const [p1, q1, p2] = enqueueAll(store, [completionChange(P), completionChange(Q), completionChange(P, null)]);
+    const names = new Map([p1, q1, p2].map((entry, i) => [entry.id, ['p1', 'q1', 'p2'][i]]));
+    answerPatches();
+    const seen: string[][] = [];
+    const unsubscribe = store.subscribe(() =>
+      seen.push(queueOf(store).map((entry) => `${names.get(entry.id)}:${entry.status}`)),
+    );
+
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 3]);
+    unsubscribe();
+
+    expect(seen).toEqual([
+      ['p1:uploading', 'q1:pending', 'p2:pending'],
+      ['q1:uploading', 'p2:pending'],
+      // The next change of P waits until the removal of the answered one is on disk.
+      ['p2:pending'],
+      ['p2:uploading'],
+      [],
+    ]);
+  });
+
   it('counts a failed attempt from the entry as stored, not from the copy the run began with', async () => {
     const store = createSignedInStore();
     const [copy] = enqueueAll(store, [completionChange(P)]);

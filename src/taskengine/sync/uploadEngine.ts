@@ -15,6 +15,8 @@ import {
   deltasQueueSelector,
   keptQueueOwnerSelector,
   removeDelta,
+  removeDeltas,
+  removeDeltasAndUpdate,
   updateDelta,
 } from '../store/offlineSlice';
 
@@ -89,6 +91,37 @@ function indexOfEntry(queue: readonly DeltaQueueEntry[], id: string): number {
   return -1;
 }
 
+/**
+ * Removals of answered entries a run has not applied yet: they go with the run's next queue
+ * change (the mark of its next entry), so that a run changes the queue once per entry rather
+ * than twice. They are held only while the run does not wait: before any wait and when the
+ * run ends they are applied on their own, so nothing else ever sees them held.
+ */
+export class HeldRemovals {
+  private ids: string[] = [];
+
+  // `all`: the ids every run of the store holds, so that none counts them as queued.
+  constructor(private readonly all: Set<string>) {}
+
+  add(id: string): void {
+    this.ids.push(id);
+    this.all.add(id);
+  }
+
+  take(): string[] {
+    const { ids } = this;
+    this.ids = [];
+    ids.forEach((id) => this.all.delete(id));
+    return ids;
+  }
+
+  apply(store: UploadStore): void {
+    if (this.ids.length === 0) return;
+    const ids = new Set(this.take());
+    store.dispatch(ids.size === 1 ? removeDelta({ idToRemove: [...ids][0] }) : removeDeltas((e) => ids.has(e.id)));
+  }
+}
+
 function fileFieldOf(delta: DeltaQueueEntry['delta'] | undefined): string | undefined {
   if (delta?.action !== 'upload-file-field' || !isRecord(delta.meta)) return undefined;
   const fieldId = delta.meta.fieldId;
@@ -97,12 +130,17 @@ function fileFieldOf(delta: DeltaQueueEntry['delta'] | undefined): string | unde
 
 // Photos and clearings of one field go in two queue kinds; their order is kept here: an entry
 // waits while an earlier one of the same field is still queued.
-function earlierOfFieldQueued(queue: readonly DeltaQueueEntry[], at: number, entry: DeltaQueueEntry): boolean {
+function earlierOfFieldQueued(
+  queue: readonly DeltaQueueEntry[],
+  at: number,
+  entry: DeltaQueueEntry,
+  held: ReadonlySet<string>,
+): boolean {
   const fieldId = fileFieldOf(entry.delta);
   if (fieldId === undefined) return false;
   for (let i = 0; i < at; i += 1) {
     const other = queue[i];
-    if (other.status !== 'refused' && other.delta?.objectId === entry.delta.objectId) {
+    if (other.status !== 'refused' && other.delta?.objectId === entry.delta.objectId && !held.has(other.id)) {
       if (fileFieldOf(other.delta) === fieldId) return true;
     }
   }
@@ -115,6 +153,8 @@ interface StoreRuns {
   unsettled: Set<string>;
   running: Set<QueueKind>;
   settling: Promise<void> | null;
+  // Answered entries whose removal a run holds (see `HeldRemovals`).
+  held: Set<string>;
 }
 
 const storeRuns = new WeakMap<UploadStore, StoreRuns>();
@@ -122,7 +162,7 @@ const storeRuns = new WeakMap<UploadStore, StoreRuns>();
 function runsOf(store: UploadStore): StoreRuns {
   let runs = storeRuns.get(store);
   if (!runs) {
-    runs = { unsettled: new Set(), running: new Set(), settling: null };
+    runs = { unsettled: new Set(), running: new Set(), settling: null, held: new Set() };
     storeRuns.set(store, runs);
   }
   return runs;
@@ -132,9 +172,15 @@ function runsOf(store: UploadStore): StoreRuns {
  * Before a task's next change leaves, the removal of its answered one must be on disk: a kill
  * in between would bring the answered change back, and it would be sent after the newer one.
  */
-async function settleRemovalOf(store: UploadStore, objectKey: string | null, logger: Logger): Promise<void> {
+async function settleRemovalOf(
+  store: UploadStore,
+  objectKey: string | null,
+  logger: Logger,
+  held: HeldRemovals | undefined,
+): Promise<void> {
   const runs = runsOf(store);
   if (objectKey === null || !runs.unsettled.has(objectKey)) return;
+  held?.apply(store);
   if (!runs.settling) {
     const settled = new Set(runs.unsettled);
     runs.settling = store
@@ -171,12 +217,14 @@ export async function uploadDelta(
   skipInterval: boolean,
   logger: Logger,
   tools: DeltaUploaderTools,
+  // Given by a run: the answered entries it has not removed yet, and where this one's removal goes.
+  held?: HeldRemovals,
 ): Promise<UploadDeltaOutcome> {
   const objectKey = objectKeyOf(entry);
   const block = () => {
     if (objectKey !== null) blocked.add(objectKey);
   };
-  await settleRemovalOf(store, objectKey, logger);
+  await settleRemovalOf(store, objectKey, logger, held);
   // The pass list may be older than the store: another run may have taken the entry since.
   // From here to the "uploading" mark nothing waits, so no other run can take it in between.
   const queue = deltasQueueSelector(store.getState());
@@ -203,14 +251,16 @@ export async function uploadDelta(
     block();
     return { blocked, success: false };
   }
-  if (earlierOfFieldQueued(queue, at, stored)) {
+  if (earlierOfFieldQueued(queue, at, stored, runsOf(store).held)) {
     logger.debug('An earlier change of the same field is still queued', entry.id);
     block();
     return { blocked, success: false };
   }
 
   animateNextQueueChange();
-  store.dispatch(updateDelta({ id: entry.id, status: 'uploading' }));
+  const mark = { id: entry.id, status: 'uploading' as const };
+  const idsToRemove = held?.take() ?? [];
+  store.dispatch(idsToRemove.length > 0 ? removeDeltasAndUpdate({ idsToRemove, update: mark }) : updateDelta(mark));
   logger.debug('Starting upload of delta', entry.id, objectKey);
   let success = false;
   let refusal: string | null = null;
@@ -238,7 +288,8 @@ export async function uploadDelta(
     logger.debug('Upload of delta', entry.id, 'finished with success');
     if (objectKey !== null) runsOf(store).unsettled.add(objectKey);
     store.dispatch(recordAnsweredChangeAction(entry.id));
-    store.dispatch(removeDelta({ idToRemove: entry.id }));
+    if (held) held.add(entry.id);
+    else store.dispatch(removeDelta({ idToRemove: entry.id }));
     return { blocked, success: true };
   }
   if (refusal !== null) {
@@ -273,9 +324,11 @@ export async function uploadQueue(
     return 0;
   }
   running.add(kind);
+  const held = new HeldRemovals(runsOf(store).held);
   try {
-    return await runQueue(store, filter, skipInterval, signal, tools, logger);
+    return await runQueue(store, filter, skipInterval, signal, tools, logger, held);
   } finally {
+    held.apply(store);
     running.delete(kind);
   }
 }
@@ -287,6 +340,7 @@ async function runQueue(
   signal: AbortSignal | undefined,
   tools: DeltaUploaderTools,
   logger: Logger,
+  held: HeldRemovals,
 ): Promise<number> {
   const processedIds = new Set<string>();
   let blocked = new Set<string>();
@@ -323,7 +377,7 @@ async function runQueue(
         logger.debug('Signal.aborted is true. Aborting queue processing. Current queue:', summary(pass));
         return uploaded;
       }
-      const outcome = await uploadDelta(entry, blocked, store, skipInterval, logger, tools);
+      const outcome = await uploadDelta(entry, blocked, store, skipInterval, logger, tools, held);
       blocked = outcome.blocked;
       processedIds.add(entry.id);
       if (outcome.success) uploaded += 1;
