@@ -5,7 +5,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
-import { renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, renderScreen } from '../../components/testing';
 import { setupServiceFake } from '../../core/testing';
 import { documentsServiceHandlers, fakeDocumentsService, type FakePolicy } from '../testing/documentsService';
 import { fakeFeed, navigationTitles, readerState } from '../testing/readerHarness';
@@ -109,6 +109,14 @@ describe('PolicyDetailScreen', () => {
     await screen.findByTestId('document-meta');
     for (const text of shows) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of hides) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('names every control for screen readers: its videos and files', async () => {
+    service.policies = [policy({ attachments: { videos: [VIDEO], files: FILES } })];
+    renderPolicy();
+    expect(await screen.findByLabelText('Open Handbook.pdf')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Play video')).toBeOnTheScreen();
+    expectEveryControlNamed(screen.getByTestId('PolicyDetailScreen'));
   });
 
   it.each([

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Alert, RefreshControl } from 'react-native';
 
 import { OlvanText } from '../../components';
-import { renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, renderScreen } from '../../components/testing';
 import { setupServiceFake } from '../../core/testing';
 import { placeholderScreen } from '../../shell/navigation/placeholders';
 import { useOlvanProceduresDetail } from '../data';
@@ -73,6 +73,25 @@ describe('ProcedureOverviewScreen', () => {
       'Step 4: Open',
     ]);
     expect(screen.getAllByTestId('list-separator')).toHaveLength(3);
+  });
+
+  it('names every control for screen readers: status icons, their explanations, a video and the step rows', async () => {
+    service.procedures = [
+      procedure({
+        private: true,
+        steps_blocked_at: '2024-01-01T00:00:00Z',
+        description: { content: '', images: [{ embed_ref: 'https://video.test/1', embed_thumb: null }] },
+      }),
+    ];
+    renderOverview();
+    await screen.findByText('Unlock the door');
+    // Icons of 16 points: the slop brings the press area to 44 high.
+    const { top, bottom } = screen.getByLabelText('Show what the icons mean').props.hitSlop;
+    expect(16 + top + bottom).toBeGreaterThanOrEqual(44);
+    fireEvent.press(screen.getByLabelText('Show what the icons mean'));
+    expect(await screen.findByTestId('status-explanations')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Play video')).toBeOnTheScreen();
+    expectEveryControlNamed(screen.getByTestId('procedure-steps'));
   });
 
   it('asks once for the lanes of the procedure by its id, only after the procedure has loaded', async () => {

@@ -6,7 +6,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { loadedAccountSettings } from '../../components/detail/testing';
-import { flatStyle, renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, flatStyle, renderScreen } from '../../components/testing';
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import { ResponseCacheScope } from '../../core/cache/testing/ResponseCacheScope';
 import { http, HttpResponse, page, serviceURL, setupServiceFake } from '../../core/testing';
@@ -93,6 +93,17 @@ describe('ProcessDetailScreen', () => {
     expect(screen.queryByText('Old intake')).toBeNull();
     await waitFor(() => expect(pathsOf('lanes/')).toEqual(['lanes/?content_type=proceduregroup&object_ids=30']));
     expect(pathsOf('processesdetail/')).toEqual(['processesdetail/PG/']);
+  });
+
+  it('names every control for screen readers: the status icons with their explanations and the rows', async () => {
+    renderReader();
+    await screen.findByText('Check stock');
+    // A single icon of 16 points: the slop brings the press area to 44 by 44.
+    const { top, bottom, left, right } = screen.getByLabelText('Show what the icons mean').props.hitSlop;
+    expect(Math.min(16 + top + bottom, 16 + left + right)).toBeGreaterThanOrEqual(44);
+    fireEvent.press(screen.getByLabelText('Show what the icons mean'));
+    expect(await screen.findByTestId('status-explanations')).toBeOnTheScreen();
+    expectEveryControlNamed(screen.getByTestId('process-items'));
   });
 
   it('without items, description or order says so: the empty message, no description, the any-order icon', async () => {

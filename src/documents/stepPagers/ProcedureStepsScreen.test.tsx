@@ -10,7 +10,7 @@ import { Alert, type AlertButton, Pressable, Text } from 'react-native';
 import { swipePager } from '../../../jest/mocks/reactNativePagerView';
 import { webViewDoubles } from '../../../jest/mocks/reactNativeWebview';
 import { loadedAccountSettings } from '../../components/detail/testing';
-import { flatStyle, renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, flatStyle, renderScreen } from '../../components/testing';
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import { ResponseCacheScope } from '../../core/cache/testing/ResponseCacheScope';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
@@ -167,6 +167,31 @@ describe('ProcedureStepsScreen', () => {
       bottom: 8,
     });
     expect(within(screen.getByTestId('step-pager-page-1')).getByLabelText('Previous step')).toBeOnTheScreen();
+  });
+
+  it('names every control of its pages for screen readers', async () => {
+    content = [
+      step(1, 'decision', { choices: [{ id: 'c1', name: 'Yes', dest: 's2' }] }),
+      step(2, 'content', {
+        next: 's3',
+        images: [{ embed_ref: 'https://video.test/1', embed_thumb: null }],
+        files: [{ file_ref: 'f/1', file_name: 'manual.pdf' }],
+        fields: [
+          { id: 'f1', type: 'text', label: 'Note' },
+          { id: 'f2', type: 'checkbox', label: 'Checks', choices: [{ id: 'x', label: 'X' }] },
+          { id: 'f3', type: 'file', label: 'Photo' },
+        ],
+      }),
+      step(3, 'ending'),
+    ];
+    await openPager(1, { context: [{ docName: 'Kitchen', contentType: 'Process' }] });
+    await waitFor(() => expect(pagerTitle()).toBe('Step 2 of 3'));
+    for (const label of ['Yes', 'Play video', 'Open manual.pdf', 'Next step: Title 3', 'Back to the overview']) {
+      expect(screen.getAllByLabelText(label).length).toBeGreaterThan(0);
+    }
+    // The choice rows span the page; they are at least 44 high.
+    expect(flatStyle(screen.getByLabelText('Yes')).minHeight).toBeGreaterThanOrEqual(44);
+    expectEveryControlNamed(screen.getByTestId('ProcedureStepsScreen-pager'));
   });
 
   it('moves with its buttons: previous, a next target forwards and backwards, a choice, the next-step link', async () => {

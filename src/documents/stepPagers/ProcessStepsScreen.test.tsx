@@ -9,7 +9,7 @@ import { Alert, Pressable, Text } from 'react-native';
 
 import { swipePager } from '../../../jest/mocks/reactNativePagerView';
 import { loadedAccountSettings } from '../../components/detail/testing';
-import { renderScreen } from '../../components/testing';
+import { expectEveryControlNamed, renderScreen } from '../../components/testing';
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import { ResponseCacheScope } from '../../core/cache/testing/ResponseCacheScope';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
@@ -132,6 +132,17 @@ describe('ProcessStepsScreen', () => {
     expect(within(page(3)).getByText('This procedure was deleted.')).toBeOnTheScreen();
     expect(alert).not.toHaveBeenCalled();
     expect(screen.getByTestId('ProcessStepsScreen')).toBeOnTheScreen();
+  });
+
+  it('names every control of its pages for screen readers: a procedure, a step, a failed and a deleted one', async () => {
+    await openPager('5');
+    await within(page(0)).findByText('Proc PA step 3');
+    await within(page(2)).findByText('Error loading the procedure');
+    expectEveryControlNamed(screen.getByTestId('ProcessStepsScreen-pager'));
+    swipePager('next', 'ProcessStepsScreen-pager');
+    swipePager('next', 'ProcessStepsScreen-pager');
+    expect(within(page(3)).getByText('This procedure was deleted.')).toBeOnTheScreen();
+    expectEveryControlNamed(screen.getByTestId('ProcessStepsScreen-pager'));
   });
 
   it('asks for the inner procedures of the page shown and its neighbours only', async () => {
