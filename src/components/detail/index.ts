@@ -1,6 +1,6 @@
 // The document pieces that the readers and task mode draw.
 export * from './AssigneesList';
-export { AttachedVideosList, type AttachedVideosListProps, type VideoAttachment } from './AttachedVideosList';
+export { AttachedVideosList, type AttachedVideosListProps } from './AttachedVideosList';
 export {
   AutoHeightWebView,
   type AutoHeightWebViewProps,
@@ -22,7 +22,6 @@ export { DocContextBar, type DocContextBarEntry, type DocContextBarProps } from 
 export {
   DocumentMeta,
   type DocumentMetaProps,
-  type DocumentTag,
   documentTitleStyle,
   EmptyDocumentMessage,
   EmptyProcedure,
@@ -36,8 +35,8 @@ export {
 export * from './formFields';
 export { HorizontalPagerView, type HorizontalPagerViewProps, type PagerPageInfo } from './HorizontalPagerView';
 export * from './photoPicking';
+export type { AttachedFile, DocumentTag, VideoAttachment } from './records';
 export {
-  type AttachedFile,
   StepAttachedFiles,
   type StepAttachedFilesProps,
   StepAttachedListStructure,

@@ -1,19 +1,8 @@
 // The service's document records as the documents tab, the readers and the task screens read them.
+import type { AttachedFile, DocumentTag, VideoAttachment } from '../../components/detail';
 
-export interface DocumentTag {
-  slug: string;
-  name: string;
-}
-
-export interface AttachedFile {
-  file_ref: string;
-  file_name: string;
-}
-
-export interface VideoAttachment {
-  embed_ref: string;
-  embed_thumb?: string;
-}
+// The small records are the document pieces' own.
+export type { AttachedFile, DocumentTag, VideoAttachment };
 
 // A folder of the documents tree, with its chain of enclosing folders.
 export interface Folder {

@@ -17,7 +17,6 @@ export function placeholderScreen(name: string) {
   return PlaceholderScreen;
 }
 
-export const ProcedureOverviewScreen = placeholderScreen('ProcedureOverviewScreen');
 export const ProcedureStepsScreen = placeholderScreen('ProcedureStepsScreen');
 export const PolicyDetailScreen = placeholderScreen('PolicyDetailScreen');
 export const ProcessDetailScreen = placeholderScreen('ProcessDetailScreen');

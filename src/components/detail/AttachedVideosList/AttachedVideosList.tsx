@@ -6,14 +6,8 @@ import { Logger } from '../../../core/logging';
 import { useLinking } from '../../linking';
 import { OlvanTouchable } from '../../touchable';
 import { isWebAddress } from '../AutoHeightWebView';
+import type { VideoAttachment } from '../records';
 import { StepAttachedListStructure } from '../StepAttachedList';
-
-// An embedded video as the service sends it among a step's, a description's or a policy's
-// images; entries without `embed_ref` are pictures.
-export interface VideoAttachment {
-  embed_ref: string;
-  embed_thumb?: string | null;
-}
 
 export type MediaEntry = Partial<Record<keyof VideoAttachment, unknown>>;
 

@@ -1,7 +1,1 @@
-export {
-  AttachedVideosList,
-  type AttachedVideosListProps,
-  type MediaEntry,
-  type VideoAttachment,
-  videoEntries,
-} from './AttachedVideosList';
+export { AttachedVideosList, type AttachedVideosListProps, type MediaEntry, videoEntries } from './AttachedVideosList';

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AttachedVideosList } from '../AttachedVideosList';
+import type { DocumentTag } from '../records';
 import { UserContent } from '../UserContent';
 import { DocumentMeta } from './DocumentMeta';
 import { MetaStatusIcons } from './MetaStatusIcons';
-import { type DocumentTag, ProcedureTagsList } from './ProcedureTagsList';
+import { ProcedureTagsList } from './ProcedureTagsList';
 
 // What the header reads of a procedure.
 export interface ProcedureMetaRecord {

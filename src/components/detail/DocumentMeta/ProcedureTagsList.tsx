@@ -2,12 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../core/theme';
 import { OlvanText } from '../../text';
-
-// A tag of a procedure, process or policy.
-export interface DocumentTag {
-  slug: string;
-  name: string;
-}
+import type { DocumentTag } from '../records';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 16 },

@@ -2,4 +2,4 @@ export { DocumentMeta, type DocumentMetaProps, type DocumentMetaTitle, documentT
 export { EmptyDocumentMessage, EmptyProcedure } from './EmptyDocumentMessage';
 export { MetaStatusIcons, type MetaStatusIconsProps, TaskMetaStatusIcons } from './MetaStatusIcons';
 export { ProcedureMeta, type ProcedureMetaRecord } from './ProcedureMeta';
-export { type DocumentTag, ProcedureTagsList } from './ProcedureTagsList';
+export { ProcedureTagsList } from './ProcedureTagsList';

@@ -8,13 +8,8 @@ import { colors } from '../../../core/theme';
 import { useLinking } from '../../linking';
 import { OlvanText } from '../../text';
 import { OlvanTouchable } from '../../touchable';
+import type { AttachedFile } from '../records';
 import { StepAttachedListStructure } from './StepAttachedListStructure';
-
-// An attached file as the service sends it in a step's or a policy's files.
-export interface AttachedFile {
-  file_ref: string;
-  file_name: string;
-}
 
 const logger = new Logger('attachments');
 

@@ -1,7 +1,2 @@
-export {
-  type AttachedFile,
-  StepAttachedFiles,
-  type StepAttachedFilesProps,
-  useAttachedFileOpener,
-} from './StepAttachedFiles';
+export { StepAttachedFiles, type StepAttachedFilesProps, useAttachedFileOpener } from './StepAttachedFiles';
 export { StepAttachedListStructure, type StepAttachedListStructureProps } from './StepAttachedListStructure';

@@ -5,18 +5,12 @@ import { useEffect } from 'react';
 
 import { useI18n } from '../../../core/i18n';
 import { Logger } from '../../../core/logging';
-import { DocumentListFilters, DocumentListScreen } from '../../../documents';
+import { DocumentListFilters, DocumentListScreen, ProcedureOverviewScreen } from '../../../documents';
 import { isNotificationPermissionRequestable } from '../../permission/notificationPermission';
 import { RequestNotificationPermission } from '../../permission/RequestNotificationPermission';
 import { NavFilterButton } from '../NavFilterButton';
 import { navigatorsScreenOptions } from '../navigatorsScreenOptions';
-import {
-  PolicyDetailScreen,
-  ProcedureOverviewScreen,
-  ProcedureStepsScreen,
-  ProcessDetailScreen,
-  ProcessStepsScreen,
-} from '../placeholders';
+import { PolicyDetailScreen, ProcedureStepsScreen, ProcessDetailScreen, ProcessStepsScreen } from '../placeholders';
 import type { DocumentsStackParamList, MainTabParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<DocumentsStackParamList>();
