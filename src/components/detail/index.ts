@@ -33,6 +33,22 @@ export {
   TaskMetaStatusIcons,
 } from './DocumentMeta';
 export * from './formFields';
+export {
+  type ChoicePress,
+  ContentStep,
+  DecisionStep,
+  DecisionStepChoices,
+  EndingStep,
+  FullStep,
+  type FullStepProps,
+  type FullStepStep,
+  type InnerStepNavigation,
+  NextStepName,
+  type NextStepNameProps,
+  ProcedureStep,
+  StepStructure,
+  type StepStructureProps,
+} from './FullStep';
 export { HorizontalPagerView, type HorizontalPagerViewProps, type PagerPageInfo } from './HorizontalPagerView';
 export * from './photoPicking';
 export type { AttachedFile, DocumentTag, VideoAttachment } from './records';
