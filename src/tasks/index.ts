@@ -9,3 +9,22 @@ export { getRepetitionLabel, type RepetitionLabel, useRepetitionLabel } from './
 
 // The completable items of a task, with progress, lanes and assignees.
 export { getTaskCompletables, type TaskCompletables, useTaskCompletables } from './completables';
+
+// The task header and the completable rows of the overview and of task mode's procedure page.
+export {
+  TaskCompletableAssignees,
+  TaskCompletableCheckButton,
+  TaskCompletableTitleButton,
+  type TaskCompletableTitleButtonProps,
+  TaskCompletableTitleStructure,
+} from './completableRows';
+export {
+  AnimatedProgressBar,
+  ProgressBar,
+  TaskMeta,
+  TaskMetaAssignedBy,
+  TaskMetaCompleted,
+  TaskMetaDueDate,
+  TaskMetaProgress,
+  TaskMetaRecurring,
+} from './taskMeta';

@@ -20,6 +20,8 @@ export {
 } from './DetailPageGuard';
 export { DocContextBar, type DocContextBarEntry, type DocContextBarProps } from './DocContextBar';
 export {
+  DeletedProcedureStep,
+  type DeletedProcedureStepProps,
   DocumentMeta,
   type DocumentMetaProps,
   documentTitleStyle,

@@ -1,3 +1,4 @@
+export { DeletedProcedureStep, type DeletedProcedureStepProps } from './DeletedProcedureStep';
 export { DocumentMeta, type DocumentMetaProps, type DocumentMetaTitle, documentTitleStyle } from './DocumentMeta';
 export { EmptyDocumentMessage, EmptyProcedure } from './EmptyDocumentMessage';
 export { MetaStatusIcons, type MetaStatusIconsProps, TaskMetaStatusIcons } from './MetaStatusIcons';
