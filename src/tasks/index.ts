@@ -3,6 +3,7 @@ export { TasksDashboardScreen } from './dashboard';
 export { AllTasksListFilters } from './filters';
 export { PendingChangesScreen } from './pendingChanges';
 export { TaskSyncStatus } from './syncStatus';
+export { TaskCompletableStepsScreen } from './taskMode';
 
 // The recurrence label of a task's template.
 export { getRepetitionLabel, type RepetitionLabel, useRepetitionLabel } from './recurrence';
@@ -28,3 +29,13 @@ export {
   TaskMetaProgress,
   TaskMetaRecurring,
 } from './taskMeta';
+
+// Task mode's pages and the pieces they share.
+export {
+  CompletableAssignees,
+  CompletableProcedure,
+  CompletableProcedureMeta,
+  CompletableStep,
+  MarkAsDoneButton,
+  TaskContextBar,
+} from './taskMode';

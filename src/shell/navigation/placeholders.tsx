@@ -23,4 +23,3 @@ export const ProcessDetailScreen = placeholderScreen('ProcessDetailScreen');
 export const ProcessStepsScreen = placeholderScreen('ProcessStepsScreen');
 
 export const TaskOverviewScreen = placeholderScreen('TaskOverviewScreen');
-export const TaskCompletableStepsScreen = placeholderScreen('TaskCompletableStepsScreen');
