@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { OlvanText, ScreenShell } from '../../components';
 import {
@@ -14,7 +14,7 @@ import type { Completable, CompletableChange, TaskInstance } from '../../taskeng
 import { useTaskCompletables } from '../completables';
 import { CompletableProcedure } from './components/CompletableProcedure';
 import { CompletableStep } from './components/CompletableStep';
-import { useStableCompletables } from './stableCompletables';
+import { type TaskModePage, useStablePages } from './stableCompletables';
 import { type TaskModeShown, useTaskModeWrites } from './useTaskModeWrites';
 
 export const TASK_MODE_SCREEN = 'TaskCompletableStepsScreen';
@@ -31,10 +31,29 @@ export interface TaskModeBodyProps {
 
 const NO_CONTENT: readonly never[] = [];
 
-// What the procedure page shows of its steps' progress, beyond its own completable.
-function innerProgressSignature(task: TaskInstance | undefined) {
+// What a page shows beyond its completable: the task's name, and a procedure page its steps' progress.
+function pageMark(task: TaskInstance | undefined, contextKey: string) {
   return (completable: Completable) =>
-    completable.type === 'processprocedure' ? JSON.stringify(task?.progress?.[completable.id] ?? null) : '';
+    completable.type === 'processprocedure'
+      ? `${contextKey}|${JSON.stringify(task?.progress?.[completable.id] ?? null)}`
+      : contextKey;
+}
+
+interface TaskModePagerProps {
+  initialCompletableId: string;
+  pages: readonly TaskModePage[];
+  renderPage: (info: PagerPageInfo<TaskModePage>) => ReactElement | null;
+}
+
+// Mounted once the pages are known: it opens on the pressed item's page, or on the first.
+function TaskModePager({ initialCompletableId, pages, renderPage }: TaskModePagerProps) {
+  const [initialPage] = useState(() =>
+    Math.max(
+      pages.findIndex((page) => page.completable.id === initialCompletableId),
+      0,
+    ),
+  );
+  return <HorizontalPagerView initialPage={initialPage} pages={pages} renderPage={renderPage} />;
 }
 
 type Unavailable = 'load-failed' | 'no-version' | 'procedure-gone' | null;
@@ -57,17 +76,20 @@ export function TaskModeBody({
   const procedureInProcess = process.completables.some(
     (item) => item.type === 'processprocedure' && item.id === procedureHashid,
   );
-  const pages = useStableCompletables(
+  // What every page shows of the task beyond its completable: a change draws them all again.
+  const contextKey = `${task?.description ?? ''}|${task?.name ?? ''}|${core?.titles[0] ?? ''}`;
+  const pages = useStablePages(
     completables,
-    useMemo(() => innerProgressSignature(task), [task]),
+    core,
+    useMemo(() => pageMark(task, contextKey), [task, contextKey]),
   );
 
   const content = core?.hasVersion ? core.version.content : NO_CONTENT;
   const stepsMap: StepsMap = useMemo(() => buildStepsMap(content), [content]);
 
-  const shown = useRef<TaskModeShown>({ task, core, pages, procedureHashid, procedureInProcess });
+  const shown = useRef<TaskModeShown>({ task, core, pages: completables, procedureHashid, procedureInProcess });
   useLayoutEffect(() => {
-    shown.current = { task, core, pages, procedureHashid, procedureInProcess };
+    shown.current = { task, core, pages: completables, procedureHashid, procedureInProcess };
   });
   const writes = useTaskModeWrites(navigation, routeKey, shown);
 
@@ -90,27 +112,15 @@ export function TaskModeBody({
     writes.close();
   }, [unavailable, t, showToastNotification, writes]);
 
-  const [initialPage] = useState(() =>
-    Math.max(
-      pages.findIndex((page) => page.id === String(initialCompletableId)),
-      0,
-    ),
-  );
-
-  // The pages are drawn again only when their completable changes, or when what every page
-  // shows (the task's name, the steps map) does.
-  const contextKey = `${task?.description ?? ''}|${task?.name ?? ''}|${core?.titles[0] ?? ''}`;
   const renderPage = useCallback(
-    ({ page, goToPage }: PagerPageInfo<Completable>) => {
-      const pageCore = shown.current.core;
-      if (!pageCore) return null;
-      if (page.type === 'processprocedure') {
+    ({ page: { completable, core: pageCore }, goToPage }: PagerPageInfo<TaskModePage>) => {
+      if (completable.type === 'processprocedure') {
         return (
           <CompletableProcedure
-            key={page.id}
+            key={completable.id}
             taskCore={pageCore}
-            completable={page}
-            toggleCompleted={() => writes.toggle({ completable: page }, goToPage)}
+            completable={completable}
+            toggleCompleted={() => writes.toggle({ completable }, goToPage)}
             goToPage={goToPage}
             stepsMap={stepsMap}
           />
@@ -118,9 +128,9 @@ export function TaskModeBody({
       }
       return (
         <CompletableStep
-          key={page.id}
+          key={completable.id}
           taskCore={pageCore}
-          completable={page}
+          completable={completable}
           goToPage={goToPage}
           toggleCompleted={(change: CompletableChange) => writes.toggle(change, goToPage)}
           updateField={writes.updateField}
@@ -128,9 +138,7 @@ export function TaskModeBody({
         />
       );
     },
-    // The context key stands for what the pages read of the core beyond their completable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [writes, stepsMap, contextKey],
+    [writes, stepsMap],
   );
 
   if (!task || !core?.hasVersion) {
@@ -138,7 +146,7 @@ export function TaskModeBody({
   }
   return (
     <ScreenShell testID={TASK_MODE_SCREEN} autoScroll={false}>
-      <HorizontalPagerView initialPage={initialPage} pages={pages} renderPage={renderPage} />
+      <TaskModePager initialCompletableId={initialCompletableId} pages={pages} renderPage={renderPage} />
     </ScreenShell>
   );
 }

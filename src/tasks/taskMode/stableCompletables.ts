@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { Completable, FormFieldValue, NodeCompletion, StepProgress } from '../../taskengine';
+import type { Completable, FormFieldValue, NodeCompletion, StepProgress, TaskCore } from '../../taskengine';
 
 function sameCompletion(a: NodeCompletion | null, b: NodeCompletion | null): boolean {
   if (a === b) return true;
@@ -72,41 +72,59 @@ export function sameCompletable(a: Completable, b: Completable): boolean {
   );
 }
 
-interface Stabilized {
-  input: Completable[];
-  output: Completable[];
-  kept: Map<string, [Completable, string]>;
+// One page of task mode: a completable with the core it was drawn with.
+export interface TaskModePage {
+  completable: Completable;
+  core: TaskCore;
 }
 
-// Each new completable whose page would show the same thing is replaced by its previous record.
-export function stabilizeCompletables(
-  previous: Stabilized | null,
-  completables: Completable[],
-  signature: (completable: Completable) => string,
-): Stabilized {
-  const kept = new Map<string, [Completable, string]>();
-  const output = completables.map((completable) => {
-    const mark = signature(completable);
-    const before = previous?.kept.get(completable.id);
-    const stable = before && before[1] === mark && sameCompletable(before[0], completable) ? before[0] : completable;
-    kept.set(completable.id, [stable, mark]);
-    return stable;
-  });
-  return { input: completables, output, kept };
+interface Stabilized {
+  input: Completable[];
+  core: TaskCore | null;
+  pages: TaskModePage[];
+  kept: Map<string, [TaskModePage, string]>;
 }
 
 /**
- * The completables of every write are new records; an item whose page shows the same thing
- * keeps its previous record, so only the pages that changed are drawn again. `signature`
- * adds what a page shows beyond its completable (a procedure page lists its steps' progress).
+ * The pages over new completables: a page that would show the same thing keeps its previous
+ * record. `mark` adds what a page shows beyond its completable: its task's name, and for a
+ * procedure page its steps' progress.
  */
-export function useStableCompletables(
+export function stabilizePages(
+  previous: Stabilized | null,
   completables: Completable[],
-  signature: (completable: Completable) => string = () => '',
-): Completable[] {
+  core: TaskCore | null,
+  mark: (completable: Completable) => string,
+): Stabilized {
+  const kept = new Map<string, [TaskModePage, string]>();
+  const pages: TaskModePage[] = [];
+  if (core) {
+    for (const completable of completables) {
+      const signature = mark(completable);
+      const before = previous?.kept.get(completable.id);
+      const page =
+        before && before[1] === signature && sameCompletable(before[0].completable, completable)
+          ? before[0]
+          : { completable, core };
+      kept.set(completable.id, [page, signature]);
+      pages.push(page);
+    }
+  }
+  return { input: completables, core, pages, kept };
+}
+
+/**
+ * Every write gives new completables; only the pages whose drawing would change get new
+ * records, so the pager draws only those again.
+ */
+export function useStablePages(
+  completables: Completable[],
+  core: TaskCore | null,
+  mark: (completable: Completable) => string,
+): TaskModePage[] {
   const [stabilized, setStabilized] = useState<Stabilized | null>(null);
-  if (stabilized?.input === completables) return stabilized.output;
-  const next = stabilizeCompletables(stabilized, completables, signature);
+  if (stabilized?.input === completables && stabilized.core === core) return stabilized.pages;
+  const next = stabilizePages(stabilized, completables, core, mark);
   setStabilized(next);
-  return next.output;
+  return next.pages;
 }

@@ -44,17 +44,21 @@ function errorText(failed: unknown): unknown {
 }
 
 // Marks done what the question was about: the procedure within its process, or the task.
-function markDoneWrite(updater: ReturnType<typeof useTaskUpdater>, shown: TaskModeShown): Promise<unknown> | null {
-  if (!shown.task) return null;
+function markDoneWrite(
+  updater: ReturnType<typeof useTaskUpdater>,
+  task: TaskInstance | undefined,
+  shown: TaskModeShown,
+): Promise<unknown> | null {
+  if (!task) return null;
   if (shown.procedureInProcess) {
-    const process = getTaskCompletables(shown.task);
+    const process = getTaskCompletables(task);
     const procedure = process.completables.find(
       (item) => item.type === 'processprocedure' && item.id === shown.procedureHashid,
     );
     if (!process.core || !procedure || procedure.progress.isCompleted) return null;
     return updater.toggleCompletablesCompleted({ taskCore: process.core, completables: [{ completable: procedure }] });
   }
-  const { core } = taskModeCompletables(shown.task, shown.procedureHashid);
+  const { core } = taskModeCompletables(task, shown.procedureHashid);
   if (!core || core.isCompleted) return null;
   return updater.toggleTaskCompleted(core);
 }
@@ -78,6 +82,9 @@ export function useTaskModeWrites(
   const timers = useRef<{ advance?: ReturnType<typeof setTimeout>; question?: ReturnType<typeof setTimeout> }>({});
   const lastWrite = useRef(0);
   const questionOpen = useRef(false);
+  // Writes run one after another; each starts from the one before it, drawn or not yet.
+  const chain = useRef<Promise<void>>(Promise.resolve());
+  const lastMerged = useRef<{ merged: TaskInstance; drawnOver: TaskInstance | undefined } | null>(null);
   const focused = useRef(true);
 
   const clearTimers = useCallback(() => {
@@ -103,6 +110,19 @@ export function useTaskModeWrites(
   });
 
   return useMemo<TaskModeWrites>(() => {
+    // The task as the writes made here left it: the shown one, or the last write's result
+    // while the screen has not been drawn with it.
+    const currentTask = () => {
+      const last = lastMerged.current;
+      return last && last.drawnOver === shown.current.task ? last.merged : shown.current.task;
+    };
+    const currentCore = () => {
+      const last = lastMerged.current;
+      const { core, task, procedureHashid } = shown.current;
+      if (!last || last.drawnOver !== task) return core;
+      return taskModeCompletables(last.merged, procedureHashid).core;
+    };
+
     const close = () => {
       const { navigation: stack, routeKey: key } = latest.current;
       const state = stack.getState();
@@ -125,7 +145,7 @@ export function useTaskModeWrites(
       }
       let write: Promise<unknown> | null;
       try {
-        write = markDoneWrite(latest.current.updater, shown.current);
+        write = markDoneWrite(latest.current.updater, currentTask(), shown.current);
       } catch (failed) {
         refused(failed);
         return;
@@ -153,13 +173,11 @@ export function useTaskModeWrites(
       );
     };
 
-    const toggle = async (change: CompletableChange, goToPage: (index: number) => void) => {
-      latest.current.flushFieldWrites();
-      const { core, procedureHashid } = shown.current;
+    const runToggle = async (change: CompletableChange, goToPage: (index: number) => void, write: number) => {
+      const core = currentCore();
       if (!core) return;
+      const { procedureHashid, task: drawnOver } = shown.current;
       const wasCompleted = change.completable.progress.isCompleted;
-      const write = ++lastWrite.current;
-      clearTimers();
       let merged: TaskInstance;
       try {
         merged = await latest.current.updater.toggleCompletablesCompleted({ taskCore: core, completables: [change] });
@@ -167,6 +185,7 @@ export function useTaskModeWrites(
         refused(failed);
         return;
       }
+      lastMerged.current = { merged, drawnOver };
       // Un-ticking, re-opening and re-picking lead no further; nor does a write a newer one replaced.
       if (wasCompleted || write !== lastWrite.current || !focused.current) return;
       const mergedCore = taskModeCompletables(merged, procedureHashid).core;
@@ -181,8 +200,18 @@ export function useTaskModeWrites(
       if (asksToMarkDone(mergedCore)) timers.current.question = setTimeout(ask, QUESTION_DELAY_MS);
     };
 
+    const toggle = (change: CompletableChange, goToPage: (index: number) => void) => {
+      // Typed texts first, so they are queued before the change that follows them.
+      latest.current.flushFieldWrites();
+      const write = ++lastWrite.current;
+      clearTimers();
+      const run = chain.current.then(() => runToggle(change, goToPage, write));
+      chain.current = run.catch(() => undefined);
+      return run;
+    };
+
     const updateField: StepFieldWrite = (stepId, fieldId, fieldType: FormField['type'], value) => {
-      const { core } = shown.current;
+      const core = currentCore();
       if (!core) return Promise.reject(new Error('The task is not shown'));
       return latest.current.updater.updateTaskField(core, stepId, fieldId, fieldType, value);
     };
