@@ -1,6 +1,7 @@
 // The task screens that other areas mount.
 export { TasksDashboardScreen } from './dashboard';
 export { AllTasksListFilters } from './filters';
+export { EmptyTask, TaskOverviewScreen } from './overview';
 export { PendingChangesScreen } from './pendingChanges';
 export { TaskSyncStatus } from './syncStatus';
 export { TaskCompletableStepsScreen } from './taskMode';

@@ -21,5 +21,3 @@ export const ProcedureStepsScreen = placeholderScreen('ProcedureStepsScreen');
 export const PolicyDetailScreen = placeholderScreen('PolicyDetailScreen');
 export const ProcessDetailScreen = placeholderScreen('ProcessDetailScreen');
 export const ProcessStepsScreen = placeholderScreen('ProcessStepsScreen');
-
-export const TaskOverviewScreen = placeholderScreen('TaskOverviewScreen');

@@ -1,0 +1,3 @@
+export { EmptyTask } from './components/EmptyTask';
+export { TaskOverviewScreen } from './TaskOverviewScreen';
+export { checkedTaskId, isTemplateInstanceId } from './taskRouteId';
