@@ -4,8 +4,8 @@ import { join } from 'path';
 
 import { http, HttpResponse, serviceURL } from '../../core/testing';
 import { generateTemplateId, type TaskInstance } from '../../taskengine';
-import { procedureTask, step } from '../../taskengine/testing';
-import { bootApp, type BootedApp } from './testing/bootApp';
+import { procedureTask, processTask, sequentialProcedureItem, step } from '../../taskengine/testing';
+import { bootApp, type BootedApp, taskNotification } from './testing/bootApp';
 import { fakeTaskDetailService, taskDetailHandlers } from './testing/taskDetailService';
 import { setupWalkService, signedInBefore } from './testing/walkSetUp';
 
@@ -196,5 +196,61 @@ describe('a task carried out offline', () => {
         .map((entry) => entry.id)
         .sort(),
     ).toEqual(['s1', 's2', 's3', 's4']);
+  });
+});
+
+// A stored process task of one procedure of two steps, due tomorrow.
+function storeProcessTask(): TaskInstance {
+  const task = processTask(
+    [sequentialProcedureItem('pA', [step('a1', { title: 'Sweep' }), step('a2', { title: 'Mop' })])],
+    {
+      extra: {
+        id: 801,
+        name: 'Close the shop',
+        due: new Date(Math.floor(Date.now() / 1000) * 1000 + 24 * HOUR).toISOString(),
+      },
+    },
+  );
+  return { ...task, url: serviceURL('taskinstances/801/'), template: { ...task.template, id: 42 } };
+}
+
+describe('a process task opened from a notification', () => {
+  it('has its procedure carried out on its page, is marked done, and keeps the ticks after the upload', async () => {
+    Object.assign(detail, fakeTaskDetailService([storeProcessTask()]));
+    const app = await bootApp({
+      ...signedInBefore,
+      launchNotification: taskNotification('overdue', { recipient_id: 7, account_id: 89, target: { id: 801 } }),
+    });
+    await app.findScreen('TaskOverviewScreen');
+    await app.endTransitions();
+    app.fireEvent.press(await app.screen.findByText('Procedure pA'));
+    await app.findScreen('TaskCompletableStepsScreen');
+    await app.endTransitions();
+    expect(app.stackOf('tasks')).toEqual(['tasksDashboard', 'taskOverview', 'taskCompletableSteps']);
+
+    // The step rows tick at once, without moving on or asking.
+    const procedurePage = () => app.screen.getByTestId('completable-procedure-pA');
+    app.fireEvent.press(app.within(procedurePage()).getByLabelText('Mark Sweep as done'));
+    await app.settle();
+    app.fireEvent.press(app.within(procedurePage()).getByLabelText('Mark Mop as done'));
+    await waitMs(app, 1200);
+    expect(app.alerts).toEqual([]);
+    expect(app.within(procedurePage()).getByLabelText('Mark Mop as not done')).toBeTruthy();
+
+    app.fireEvent.press(app.within(procedurePage()).getByTestId('mark-as-done'));
+    await app.waitFor(() =>
+      expect(app.alerts.map((alert) => alert.message)).toContain('Do you want to mark this task as done?'),
+    );
+    await app.pressAlertButton('Yes');
+    await app.settle();
+    expect(app.stackOf('tasks')).toEqual(['tasksDashboard', 'taskOverview']);
+    expect(await app.screen.findByText('Completed')).toBeTruthy();
+
+    // Sent while the app runs; the overview, read by the task's id, shows the service's answer.
+    await app.waitFor(() => expect(app.store.getState().offline.queue).toEqual([]), { timeout: 20000 });
+    expect(detail.patches.map(({ id }) => id)).toEqual(['801', '801', '801', '801']);
+    expect(detail.tasks[0].completed).not.toBeNull();
+    expect(app.screen.getByText('Completed')).toBeTruthy();
+    expect(app.screen.getByLabelText('Mark Procedure pA as not done')).toBeTruthy();
   });
 });
