@@ -99,7 +99,7 @@ describe('a pending change', () => {
     app.fireEvent.press(app.screen.getByText('View pending changes'));
     app.fireEvent.press(await app.screen.findByText('Open the shop'));
     await app.findScreen('TaskOverviewScreen');
-    expect(app.screen.getByText(JSON.stringify({ taskid: QUEUED.delta.objectId }))).toBeTruthy();
+    expect(app.currentRoute()).toEqual({ name: 'taskOverview', params: { taskid: QUEUED.delta.objectId } });
     const hidden = { includeHiddenElements: true };
     expect(app.screen.getByTestId('TasksDashboardScreen', hidden)).toBeTruthy();
     expect(app.screen.getByTestId('PendingChangesScreen', hidden)).toBeTruthy();

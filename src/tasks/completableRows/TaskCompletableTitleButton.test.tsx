@@ -109,6 +109,20 @@ describe('completable rows', () => {
     });
   });
 
+  it('redraw a procedure row whose procedure a refresh marks deleted, and back', () => {
+    const [kept] = completablesOf(processTask([procedureItem('p1', [step('a')])]));
+    const deleted = { ...kept, deleted: true, title: 'Deleted Procedure' };
+    const row = (completable: Completable) => (
+      <TaskCompletableTitleButton completable={completable} taskId={TASK_ID} onToggle={jest.fn()} />
+    );
+    const { rerender } = renderScreen(row(kept), { route: { name: 'taskOverview' } });
+    expect(screen.getByText('Procedure p1')).toBeTruthy();
+    rerender(row(deleted));
+    expect(screen.getByText('Deleted Procedure')).toBeTruthy();
+    rerender(row(kept));
+    expect(screen.getByText('Procedure p1')).toBeTruthy();
+  });
+
   it('show the assignees of an item compactly, and nothing for an item without any', () => {
     const assigned = procedureTask([step('s1'), step('s2')], {
       sequential: false,

@@ -17,6 +17,19 @@ import { TaskOverviewScreen } from './TaskOverviewScreen';
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
 jest.setTimeout(20000);
 
+// Each drawing of a content row draws its number icon once: the count tells which rows redrew.
+const iconDrawings: (number | string)[] = [];
+jest.mock('../../components/detail', () => {
+  const actual = jest.requireActual<typeof import('../../components/detail')>('../../components/detail');
+  return {
+    ...actual,
+    ContentStepIcon: (props: Parameters<typeof actual.ContentStepIcon>[0]) => {
+      iconDrawings.push(props.n);
+      return actual.ContentStepIcon(props);
+    },
+  };
+});
+
 const FUTURE = new Date(Date.now() + 86_400_000).toISOString();
 
 // The procedure task of the service: three steps in order, none done, stored as task 501.
@@ -133,6 +146,19 @@ describe('TaskOverviewScreen', () => {
       ['update-progress', TEMPLATE_ID, 'pending'],
     ]);
     expect(requests.filter((request) => request.method !== 'GET')).toEqual([]);
+  });
+
+  it('redraws only the ticked row when a step of a free-order procedure is ticked', async () => {
+    const free = procedureTask(steps('s', 3), { sequential: false, extra: { due: FUTURE } });
+    serve(free);
+    renderOverview(generateTemplateId(free));
+    await screen.findByText('Step s3');
+    await settle();
+    iconDrawings.length = 0;
+    fireEvent.press(boxOf('s2'));
+    await screen.findByTestId('task-sync-status');
+    await settle();
+    expect(new Set(iconDrawings)).toEqual(new Set([2]));
   });
 
   it('completes the task once for a double tap on "Mark Complete"', async () => {

@@ -3,6 +3,7 @@ import { LayoutAnimation, StyleSheet, Text } from 'react-native';
 
 import { renderScreen } from '../../testing';
 import { loadedAccountSettings } from '../testing';
+import { DeletedProcedureStep } from './DeletedProcedureStep';
 import { DocumentMeta } from './DocumentMeta';
 import { EmptyProcedure } from './EmptyDocumentMessage';
 import { MetaStatusIcons, TaskMetaStatusIcons } from './MetaStatusIcons';
@@ -111,4 +112,25 @@ describe('ProcedureMeta', () => {
 it('EmptyProcedure says the procedure has no steps', () => {
   renderScreen(<EmptyProcedure />);
   expect(screen.getByText('This procedure has no steps')).toBeOnTheScreen();
+});
+
+describe('DeletedProcedureStep', () => {
+  it.each([
+    ['with its assignees', [{ content_type: 'team', id: 3, name: 'Kitchen' }], true],
+    ['with no assignees', [], false],
+    ['without an assignee list', undefined, false],
+  ])('says the procedure was deleted, %s, between its header and footer', (_case, assignees, listed) => {
+    renderScreen(
+      <DeletedProcedureStep header={<Text>Context</Text>} footer={<Text>Next step</Text>} assignees={assignees} />,
+    );
+    expect(screen.getByText('Deleted Procedure')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByText('Deleted Procedure').props.style)).toMatchObject({
+      fontStyle: 'italic',
+      fontSize: 20,
+    });
+    expect(within(screen.getByTestId('deleted-procedure')).getByText('This procedure was deleted.')).toBeOnTheScreen();
+    expect(screen.getByText('Context')).toBeOnTheScreen();
+    expect(screen.getByText('Next step')).toBeOnTheScreen();
+    expect(screen.queryByText('Assigned to ') !== null).toBe(listed);
+  });
 });
