@@ -32,17 +32,25 @@ export function readBuildSettings(source: unknown): BuildSettings {
   return settings;
 }
 
+// The service's web host serves its videos under "/video/<hashid>.<ext>": the host of the API's
+// base address (without port or user part), or none while that address is unset or unreadable.
+export function videoLinkHostsOf(apiBaseURL: string | undefined): readonly string[] {
+  const host = /^https?:\/\/(?:[^@/?#]*@)?([^/?#:@]+)(?::\d+)?(?:[/?#]|$)/i.exec(apiBaseURL ?? '')?.[1];
+  return Object.freeze(host ? [host.toLowerCase()] : []);
+}
+
 const extra = (Constants.expoConfig?.extra ?? {}) as { buildSettings?: unknown };
+const buildSettings = readBuildSettings(extra.buildSettings);
 
 export const Config: Readonly<AppConfig> = Object.freeze({
-  ...readBuildSettings(extra.buildSettings),
+  ...buildSettings,
   LOG_STORE_ACTIONS: false,
   DEBUG_STORE_PERSISTENCE: false,
   SUPPORT_EMAIL_ADDRESS: 'support@olvanta.com',
   PRIVACY_POLICY_URL: 'https://www.olvanta.com/privacy',
   APP_STORE_REVIEW_URL: 'itms-apps://itunes.apple.com/app/id0000000000?action=write-review',
   ANDROID_STORE_REVIEW_URL: 'market://details?id=com.olvanta.mobile',
-  VIDEO_LINK_HOSTS: Object.freeze(['youtube.com', 'www.youtube.com', 'youtu.be', 'vimeo.com', 'player.vimeo.com']),
+  VIDEO_LINK_HOSTS: videoLinkHostsOf(buildSettings.API_BASE_URL),
 });
 
 export default Config;

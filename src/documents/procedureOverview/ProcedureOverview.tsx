@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
 import { ListItemSeparator, OlvanRefreshControl, ScreenShell } from '../../components';
 import { DetailPageGuard, EmptyProcedure, ProcedureMeta } from '../../components/detail';
@@ -31,6 +31,9 @@ const FIRST_ROWS = 20;
 
 const keyOfStep = (step: Step) => String(step.id);
 
+// The empty message takes the height below the header.
+const styles = StyleSheet.create({ rows: { flexGrow: 1 } });
+
 interface StepListProps {
   procedure: Procedure;
   header?: ReactNode;
@@ -60,7 +63,8 @@ function StepList({ procedure, header, footer, onStepPress, onRefresh }: StepLis
           </>
         }
         ListEmptyComponent={EmptyProcedure}
-        ListFooterComponent={footer ? <>{footer}</> : null}
+        ListFooterComponent={footer != null ? <>{footer}</> : null}
+        contentContainerStyle={styles.rows}
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={FIRST_ROWS}
         windowSize={5}
@@ -99,7 +103,7 @@ export function ProcedureOverview({ swrResponse, header, footer, onInnerStepPres
     <DetailPageGuard
       contentType="procedure"
       swrResponse={swrResponse}
-      navigation={navigation as never}
+      navigation={navigation}
       inline={inline}
       testID={PROCEDURE_OVERVIEW_TEST_ID}
     >

@@ -1,5 +1,6 @@
 // The documents tree of the fake service: folders and documents by folder, paged as the service
-// pages them, with search and order as query parameters it records.
+// pages them, with search and order as query parameters it records; the procedures, policies,
+// lanes and videos that the readers open; and the signer of attachment links.
 import { http, HttpResponse, serviceURL } from '../../core/testing';
 
 export interface FakeFolder {
@@ -18,9 +19,44 @@ export interface FakeDocument {
   folder?: string;
 }
 
+// A procedure as the readers get it; the fake sends its description and steps as JSON text.
+export interface FakeProcedure {
+  id: number;
+  hashid: string;
+  name: string;
+  private?: boolean;
+  steps_blocked_at?: string | null;
+  tags?: { slug: string; name: string }[];
+  description?: { content: string; images?: object[]; files?: object[] };
+  content: Record<string, unknown>[];
+  lanes?: Record<string, string>;
+}
+
+export interface FakePolicy {
+  id: number;
+  hashid: string;
+  name: string;
+  tags?: { slug: string; name: string }[];
+  content?: string | null;
+  attachments?: { videos: object[]; files: object[] };
+}
+
+export interface FakeLane {
+  hashid: string;
+  name: string;
+  // The document the lane belongs to.
+  content_type: 'procedure' | 'proceduregroup';
+  object_id: number;
+}
+
 export interface FakeDocumentsService {
   folders: FakeFolder[];
   documents: FakeDocument[];
+  procedures: FakeProcedure[];
+  policies: FakePolicy[];
+  lanes: FakeLane[];
+  // Playable addresses of the videos by hash id.
+  videos: Record<string, string>;
   // Rows per page of "documents/" and of "folders/".
   pageSize: number;
   folderPageSize: number;
@@ -29,7 +65,17 @@ export interface FakeDocumentsService {
 }
 
 export function fakeDocumentsService(): FakeDocumentsService {
-  return { folders: [], documents: [], pageSize: 20, folderPageSize: 20, down: false };
+  return {
+    folders: [],
+    documents: [],
+    procedures: [],
+    policies: [],
+    lanes: [],
+    videos: {},
+    pageSize: 20,
+    folderPageSize: 20,
+    down: false,
+  };
 }
 
 function folderRecord(service: FakeDocumentsService, hashid: string | undefined): object | null {
@@ -70,9 +116,62 @@ function pageOf<T>(rows: T[], pageNumber: number, pageSize: number, path: string
   };
 }
 
+function procedureAnswer(procedure: FakeProcedure): object {
+  return {
+    private: false,
+    steps_blocked_at: null,
+    tags: [],
+    lanes: {},
+    ...procedure,
+    description: JSON.stringify(procedure.description ?? { content: '', images: [], files: [] }),
+    content: JSON.stringify(procedure.content),
+  };
+}
+
+const notFound = () => HttpResponse.json({ detail: 'Not found.' }, { status: 404 });
+
+// Where the fake signer's links lead.
+export const SIGNED_MEDIA_BASE = 'https://media.test/signed/';
+
 export function documentsServiceHandlers(service: FakeDocumentsService) {
   const failing = () => (service.down ? HttpResponse.error() : null);
+  const found = <T>(record: T | undefined, answer: (record: T) => object) =>
+    failing() ?? (record ? HttpResponse.json(answer(record)) : notFound());
   return [
+    http.get(serviceURL('proceduresdetail/:hashid/'), ({ params }) =>
+      found(
+        service.procedures.find((procedure) => procedure.hashid === params.hashid),
+        procedureAnswer,
+      ),
+    ),
+    http.get(serviceURL('policydetail/:hashid/'), ({ params }) =>
+      found(
+        service.policies.find((policy) => policy.hashid === params.hashid),
+        (policy) => ({ tags: [], ...policy }),
+      ),
+    ),
+    http.get(serviceURL('lanes/'), ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const ids = (query.get('object_ids') ?? '').split(',');
+      const rows = service.lanes
+        .filter((lane) => lane.content_type === query.get('content_type') && ids.includes(String(lane.object_id)))
+        .map(({ hashid, name }) => ({ hashid, name }));
+      return failing() ?? HttpResponse.json(pageOf(rows, 1, Math.max(rows.length, 1), 'lanes/'));
+    }),
+    http.get(serviceURL('lanes/:hashid/'), ({ params }) =>
+      found(
+        service.lanes.find((lane) => lane.hashid === params.hashid),
+        ({ hashid, name }) => ({ hashid, name }),
+      ),
+    ),
+    http.get(serviceURL('video/:hashid/'), ({ params }) => {
+      const hashid = String(params.hashid);
+      return found(service.videos[hashid], (src) => ({ hashid, src_url: src }));
+    }),
+    http.get(serviceURL('signer/'), ({ request }) => {
+      const file = new URL(request.url).searchParams.get('file') ?? '';
+      return failing() ?? HttpResponse.json({ signed_url: `${SIGNED_MEDIA_BASE}${encodeURIComponent(file)}` });
+    }),
     http.get(serviceURL('documents/'), ({ request }) => {
       const query = new URL(request.url).searchParams;
       const search = query.get('search');

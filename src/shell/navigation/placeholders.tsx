@@ -16,8 +16,3 @@ export function placeholderScreen(name: string) {
   PlaceholderScreen.displayName = name;
   return PlaceholderScreen;
 }
-
-export const ProcedureStepsScreen = placeholderScreen('ProcedureStepsScreen');
-export const PolicyDetailScreen = placeholderScreen('PolicyDetailScreen');
-export const ProcessDetailScreen = placeholderScreen('ProcessDetailScreen');
-export const ProcessStepsScreen = placeholderScreen('ProcessStepsScreen');

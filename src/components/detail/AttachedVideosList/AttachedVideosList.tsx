@@ -23,7 +23,8 @@ const styles = StyleSheet.create({
 
 // The entries that are videos, whatever the value of their address.
 export function videoEntries(entries: readonly object[] | null | undefined): MediaEntry[] {
-  return (entries ?? []).filter(
+  if (!Array.isArray(entries)) return [];
+  return entries.filter(
     (entry): entry is MediaEntry => entry != null && typeof entry === 'object' && 'embed_ref' in entry,
   );
 }

@@ -16,11 +16,13 @@ const styles = StyleSheet.create({
 });
 
 export function ProcedureTagsList({ tags }: { tags?: readonly DocumentTag[] | null }) {
-  if (!tags || tags.length === 0) return null;
+  // Tags with a name are drawn; anything else the service sends takes no space.
+  const named = Array.isArray(tags) ? tags.filter((tag) => typeof tag?.name === 'string') : [];
+  if (named.length === 0) return null;
   return (
     <View testID="tags-list" style={styles.row}>
-      {tags.map((tag) => (
-        <View key={tag.slug} style={styles.chip}>
+      {named.map((tag, index) => (
+        <View key={`${index}-${String(tag.slug)}`} style={styles.chip}>
           <OlvanText selectable style={styles.name}>
             {tag.name}
           </OlvanText>

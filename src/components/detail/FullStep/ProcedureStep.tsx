@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { spacing, theme } from '../../../core/theme';
 import { useOlvanProceduresDetail } from '../../../documents/data';
 import { ProcedureOverview } from '../../../documents/procedureOverview/ProcedureOverview';
+import { DeletedProcedureStep } from '../DocumentMeta';
 import { StepLane } from '../StepLane';
 import type { StepsMapEntry } from '../stepsMap';
-import { DeletedProcedurePage } from './DeletedProcedurePage';
 import { NextStepName } from './NextStepName';
 import type { FullStepProps, FullStepStep, PassedOnProps } from './types';
 
@@ -48,7 +48,7 @@ export function ProcedureStep({
       {footer}
     </>
   );
-  if (deleted) return <DeletedProcedurePage header={header} footer={pageFooter} />;
+  if (deleted) return <DeletedProcedureStep header={header} footer={pageFooter} />;
   return (
     <ProcedureOverview
       swrResponse={response}

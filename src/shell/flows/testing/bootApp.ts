@@ -18,6 +18,7 @@ process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 type RNTL = typeof import('@testing-library/react-native');
 type PushMock = typeof import('../../../../jest/mocks/expoNotifications');
 type SentryMock = typeof import('../../../../jest/mocks/sentry');
+type FakeSocket = import('../../../core/websocket/testing/FakeSocket').FakeSocket;
 
 export interface ServiceUser {
   id: number;
@@ -244,6 +245,16 @@ export async function bootApp(options: BootOptions = {}) {
     return { remove: () => linkListeners.splice(linkListeners.indexOf(listener), 1) } as never;
   });
   const hideSplash = (require('expo-splash-screen') as typeof import('../../../../jest/mocks/expoSplashScreen')).hide;
+  // The model-change feed: every socket the app opens, for the walk to deliver frames through.
+  const sockets: FakeSocket[] = [];
+  const { FakeSocket: Socket } =
+    require('../../../core/websocket/testing/FakeSocket') as typeof import('../../../core/websocket/testing/FakeSocket');
+  (globalThis as { WebSocket?: unknown }).WebSocket = class extends Socket {
+    constructor(url: string) {
+      super(url);
+      sockets.push(this);
+    }
+  };
 
   const { initialiseApp } = require('../../startup') as typeof import('../../startup');
   initialiseApp();
@@ -278,6 +289,7 @@ export async function bootApp(options: BootOptions = {}) {
     alerts,
     openURL,
     hideSplash,
+    sockets,
 
     // The screen a route shows, by its screen name.
     findScreen: (name: string, timeout = 10000) => screen.findByTestId(name, {}, { timeout }),
@@ -322,6 +334,13 @@ export async function bootApp(options: BootOptions = {}) {
       await act(async () => {
         button.onPress?.();
       });
+    },
+
+    // The service reports a change of a model on the feed the app holds open.
+    deliverModelChange: async (event: { model: string; id: unknown; related?: object[] }) => {
+      const socket = sockets.filter((candidate) => !candidate.closed).at(-1);
+      if (!socket) throw new Error('The app holds no model-change feed open');
+      await act(async () => socket.deliver({ event: 'model-update', data: event }));
     },
 
     // A notification the push service hands over: tapped, or received in the foreground.

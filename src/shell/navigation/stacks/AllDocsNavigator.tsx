@@ -5,12 +5,19 @@ import { useEffect } from 'react';
 
 import { useI18n } from '../../../core/i18n';
 import { Logger } from '../../../core/logging';
-import { DocumentListFilters, DocumentListScreen, ProcedureOverviewScreen } from '../../../documents';
+import {
+  DocumentListFilters,
+  DocumentListScreen,
+  PolicyDetailScreen,
+  ProcedureOverviewScreen,
+  ProcedureStepsScreen,
+  ProcessDetailScreen,
+  ProcessStepsScreen,
+} from '../../../documents';
 import { isNotificationPermissionRequestable } from '../../permission/notificationPermission';
 import { RequestNotificationPermission } from '../../permission/RequestNotificationPermission';
 import { NavFilterButton } from '../NavFilterButton';
 import { navigatorsScreenOptions } from '../navigatorsScreenOptions';
-import { PolicyDetailScreen, ProcedureStepsScreen, ProcessDetailScreen, ProcessStepsScreen } from '../placeholders';
 import type { DocumentsStackParamList, MainTabParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<DocumentsStackParamList>();

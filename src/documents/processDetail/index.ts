@@ -1,0 +1,2 @@
+export { PROCESS_DETAIL_TEST_ID, ProcessDetailScreen, type ProcessDetailScreenProps } from './ProcessDetailScreen';
+export { EmptyProcess, ProcessMeta } from './ProcessMeta';
