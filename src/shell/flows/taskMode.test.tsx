@@ -23,6 +23,7 @@ jest.doMock('expo-sqlite', () => {
 
 const HOUR = 3_600_000;
 const READING = { id: 'f-temp', type: 'text' as const, label: 'Fridge temperature' };
+const OPENED = { id: 'f-opened', type: 'date' as const, label: 'Opened at' };
 const STOCK = {
   id: 'f-stock',
   type: 'checkbox' as const,
@@ -40,7 +41,7 @@ function openingTask(): TaskInstance {
       step('s1', { title: 'Unlock the door' }),
       step('s2', { title: 'Read the fridge', fields: [READING] }),
       step('s3', { title: 'Restock', fields: [STOCK] }),
-      step('s4', { title: 'Open the till' }),
+      step('s4', { title: 'Open the till', fields: [OPENED] }),
     ],
     {
       extra: {
@@ -90,7 +91,7 @@ const waitMs = (app: BootedApp, ms: number) =>
   });
 
 describe('a task carried out offline', () => {
-  it('is ticked, typed, finished and marked done without the service, and sent in order after a restart', async () => {
+  it('is ticked, typed, dated, finished and marked done without the service, and sent in order after a restart', async () => {
     const app = await bootApp(signedInBefore);
     await app.waitForTabs();
     app.pressTab('Tasks');
@@ -127,6 +128,9 @@ describe('a task carried out offline', () => {
     await pressMarkAsDone(app, 's3');
     await waitMs(app, 600);
 
+    // The opening time set: a first tap on the empty field takes the present time.
+    app.fireEvent.press(app.within(stepPage(app, 's4')).getByTestId('date-time-link'));
+    await app.settle();
     await pressMarkAsDone(app, 's4');
     await app.waitFor(() => expect(app.alerts.map((alert) => alert.title)).toContain('All steps completed.'));
     expect(app.alerts[app.alerts.length - 1].message).toBe('Do you want to mark this task as done?');
@@ -141,6 +145,7 @@ describe('a task carried out offline', () => {
       'update-progress',
       'update-field',
       'update-progress',
+      'update-field',
       'update-progress',
       'set-completed',
     ]);
@@ -169,7 +174,7 @@ describe('a task carried out offline', () => {
     expect(taskRequests[0]).toBe(`GET taskinstances/${templateId}/`);
     const id = detail.tasks[0].id;
     expect(taskRequests.filter((request) => request.startsWith('POST'))).toEqual(
-      Array(7).fill(`POST taskinstances/${id}/`),
+      Array(8).fill(`POST taskinstances/${id}/`),
     );
     // The field values went before the ticks that followed them, the completion last.
     const described = detail.patches.map(({ body }) => {
@@ -184,6 +189,7 @@ describe('a task carried out offline', () => {
       's2 ticked',
       's3 field milk,eggs',
       's3 ticked',
+      expect.stringMatching(/^s4 field \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
       's4 ticked',
       'completed',
     ]);

@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pagerPosition, swipePager } from '../../../jest/mocks/reactNativePagerView';
+import { expectEveryControlNamed, type RenderedNode } from '../../components/testing';
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import { setupServiceFake } from '../../core/testing';
 import type { ProgressPayload, TaskInstance } from '../../taskengine';
@@ -66,9 +67,10 @@ const SEQUENCED = procedureTask([step('a'), step('b'), step('c')]);
 const FREE = procedureTask([step('a'), step('b'), step('c')], { sequential: false });
 
 describe('task mode over a procedure task', () => {
-  it('opens on the page of the pressed item, or on the first page for an unknown id', async () => {
+  it('opens on the page of the pressed item, or on the first page for an unknown id, every control named', async () => {
     await openTaskMode(SEQUENCED, 'b');
     expect(pagerPosition()).toBe(1);
+    expectEveryControlNamed(screen.getByTestId('TaskCompletableStepsScreen') as unknown as RenderedNode);
     screen.unmount();
     await openTaskMode(SEQUENCED, 'gone');
     expect(pagerPosition()).toBe(0);

@@ -33,7 +33,9 @@ const STEPS = Array.from({ length: 1000 }, (_, index) =>
   step(`s${index + 1}`, { content: `<p>Do thing ${index + 1}</p>` }),
 );
 // Half done: task mode opens in the middle, three pages drawn (s499, s500, s501).
-const TASK = procedureTask(STEPS, { progress: { proc1: stepsDone(STEPS.slice(0, 499).map((item) => String(item.id))) } });
+const TASK = procedureTask(STEPS, {
+  progress: { proc1: stepsDone(STEPS.slice(0, 499).map((item) => String(item.id))) },
+});
 setupServiceFake(...taskServiceHandlers(() => [TASK]));
 
 const loadedDocuments = () => webViewDoubles.reduce((sum, double) => sum + double.loadedDocuments.length, 0);
