@@ -65,10 +65,12 @@ export function CompletableProcedure({
   const onToggleStep = useCallback(
     (step: Completable) => {
       flushFieldWrites();
-      try {
-        return updater.toggleCompletablesCompleted({ completables: [{ completable: step }] });
-      } catch (failed) {
+      const refused = (failed: unknown) =>
         logger.error('a step of the procedure was refused', failed instanceof Error ? failed.message : failed);
+      try {
+        return updater.toggleCompletablesCompleted({ completables: [{ completable: step }] }).catch(refused);
+      } catch (failed) {
+        refused(failed);
         return undefined;
       }
     },
