@@ -4,6 +4,7 @@ export { AllTasksListFilters } from './filters';
 export { EmptyTask, TaskOverviewScreen } from './overview';
 export { PendingChangesScreen } from './pendingChanges';
 export { TaskSyncStatus } from './syncStatus';
+export { TaskCompletableStepsScreen } from './taskMode';
 
 // The recurrence label of a task's template.
 export { getRepetitionLabel, type RepetitionLabel, useRepetitionLabel } from './recurrence';
@@ -29,3 +30,13 @@ export {
   TaskMetaProgress,
   TaskMetaRecurring,
 } from './taskMeta';
+
+// Task mode's pages and the pieces they share.
+export {
+  CompletableAssignees,
+  CompletableProcedure,
+  CompletableProcedureMeta,
+  CompletableStep,
+  MarkAsDoneButton,
+  TaskContextBar,
+} from './taskMode';

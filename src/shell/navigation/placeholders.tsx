@@ -16,5 +16,3 @@ export function placeholderScreen(name: string) {
   PlaceholderScreen.displayName = name;
   return PlaceholderScreen;
 }
-
-export const TaskCompletableStepsScreen = placeholderScreen('TaskCompletableStepsScreen');

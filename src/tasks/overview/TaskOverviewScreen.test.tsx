@@ -19,8 +19,10 @@ jest.setTimeout(20000);
 
 // Each drawing of a content row draws its number icon once: the count tells which rows redrew.
 const iconDrawings: (number | string)[] = [];
-jest.mock('../../components/detail', () => {
-  const actual = jest.requireActual<typeof import('../../components/detail')>('../../components/detail');
+jest.mock('../../components/detail/StepIcon', () => {
+  const actual = jest.requireActual<typeof import('../../components/detail/StepIcon')>(
+    '../../components/detail/StepIcon',
+  );
   return {
     ...actual,
     ContentStepIcon: (props: Parameters<typeof actual.ContentStepIcon>[0]) => {

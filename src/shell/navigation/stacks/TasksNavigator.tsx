@@ -1,10 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useI18n } from '../../../core/i18n';
-import { AllTasksListFilters, TaskOverviewScreen, TasksDashboardScreen } from '../../../tasks';
+import {
+  AllTasksListFilters,
+  TaskCompletableStepsScreen,
+  TaskOverviewScreen,
+  TasksDashboardScreen,
+} from '../../../tasks';
 import { NavFilterButton } from '../NavFilterButton';
 import { navigatorsScreenOptions } from '../navigatorsScreenOptions';
-import { TaskCompletableStepsScreen } from '../placeholders';
 import type { TasksStackParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<TasksStackParamList>();
