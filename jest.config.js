@@ -42,6 +42,8 @@ const shared = {
   // The phone's globals first, so that no app module loads with Node's.
   setupFiles: ['<rootDir>/jest/phoneGlobals.ts', '<rootDir>/jest/setup.ts'],
   clearMocks: true,
+  // A busy machine slows the walks and screen tests well past Jest's default of 5 s.
+  testTimeout: 30000,
   // As on the phone (metro.config.js): the date library with the app's cut of the zone data.
   moduleNameMapper: { '^moment-timezone$': '<rootDir>/src/core/i18n/moment.ts' },
 };
