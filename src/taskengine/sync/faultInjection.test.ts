@@ -1,5 +1,3 @@
-import { delay } from 'msw';
-
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import { createAPIClient } from '../../core/http';
 import { createAppStore } from '../../core/store';
@@ -13,13 +11,16 @@ import { taskOfHour } from '../testing/changes';
 import { uploaderToolsWith } from '../testing/uploadHarness';
 import { uploadDeltas } from './uploadEngine';
 
-// Changes, a flaky service that refuses some, and kills of the app at random points; the seeds
-// keep the draws repeatable.
+// Changes, a flaky service that refuses some, and kills of the app at chosen points. Every
+// fault is drawn from a seed and tied to an event, never to a timer racing the app: a kill
+// comes at a drawn change of the queue, and a lost answer is held until the client gives up.
 const { server } = setupServiceFake();
 
 const TASKS = Array.from({ length: 6 }, (_, i) => taskOfHour(8 + i));
 const CHANGES = 300;
-const CLIENT_TIMEOUT_MS = 15;
+// Only for answers the service holds back: every other answer comes well within the client's own.
+const GIVE_UP_MS = 5;
+const FATE_HEADER = 'X-Fault';
 
 function random(seed: number): () => number {
   let state = seed >>> 0;
@@ -42,6 +43,8 @@ function change(task: (typeof TASKS)[number], n: number): Delta {
   };
 }
 
+const numberOf = (name: string) => Number(name.slice('change-'.length));
+
 // The process of one run of the app: once it is killed, nothing more of it reaches the disk.
 function killableFiles(files: FilesystemKeyValueStorage) {
   const process = { killed: false };
@@ -58,6 +61,14 @@ async function boot(files: FilesystemKeyValueStorage) {
   return { ...app, kill };
 }
 
+// What the service does with one request; drawn as the request leaves, so that the client
+// gives up exactly on the answers the service holds back.
+type Fate = 'refuse' | 'refuse-unheard' | 'fail' | 'drop' | 'store-unheard' | 'store';
+
+const taskOfURL = (url: string | undefined) => /taskinstances\/(\d+)/.exec(url ?? '')?.[1];
+
+const refusedIn = (queue: readonly { status: string }[]) => queue.filter((entry) => entry.status === 'refused').length;
+
 const SEED = 1;
 // Changes the service refuses for good, every time they come.
 const refusable = (n: number) => n % 23 === 0;
@@ -68,36 +79,77 @@ it('delivers every change once and in order per task, or keeps it refused, throu
   const rng = random(SEED);
   const serviceRng = random(SEED + 1);
   const cached = await uploaderToolsWith(TASKS);
-  const apiClient = createAPIClient({ baseURL: SERVICE_BASE_URL, timeout: CLIENT_TIMEOUT_MS });
-  // A change whose answer the client stopped waiting for may have been stored all the same.
+  const apiClient = createAPIClient({ baseURL: SERVICE_BASE_URL });
+  const tools: DeltaUploaderTools = { ...cached, apiClient };
+
+  // The app's process: a killed one sends nothing more.
+  let processNo = 0;
+  let alive = true;
+  // The body is an object as a request leaves and its JSON text once sent.
+  const sentChange = ({ data }: { data?: unknown }) => {
+    const body: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    const completed = (body as { completed?: unknown } | undefined)?.completed;
+    return typeof completed === 'string' ? completed : null;
+  };
+  apiClient.interceptors.request.use((config) => {
+    if (!alive) throw new Error('The app was killed');
+    const sent = sentChange(config);
+    if (sent === null) return config;
+    const roll = serviceRng();
+    let fate: Fate;
+    if (refusable(numberOf(sent))) fate = roll < 0.2 ? 'refuse-unheard' : 'refuse';
+    else fate = roll < 0.3 ? 'fail' : roll < 0.35 ? 'drop' : roll < 0.45 ? 'store-unheard' : 'store';
+    config.headers.set(FATE_HEADER, fate);
+    if (fate.endsWith('unheard') || fate === 'drop') config.timeout = GIVE_UP_MS;
+    return config;
+  });
+  // Changes whose answer the client gave up on: the service may have stored or refused them.
   const timedOut = new Set<string>();
+  // Refusals the app heard, with the process that heard them and whether the task went on since.
+  const refusalsHeard = new Map<string, { process: number; task: string | undefined; taskWentOn: boolean }>();
   apiClient.interceptors.response.use(undefined, (failure: unknown) => {
-    const { code, config } = failure as { code?: string; config?: { data?: unknown } };
-    if ((code === 'ECONNABORTED' || code === 'ETIMEDOUT') && typeof config?.data === 'string') {
-      timedOut.add((JSON.parse(config.data) as { completed: string }).completed);
+    const { code, config, response } = failure as {
+      code?: string;
+      config?: { data?: unknown; url?: string };
+      response?: { status?: number };
+    };
+    const sent = config ? sentChange(config) : null;
+    if (sent !== null && (code === 'ECONNABORTED' || code === 'ETIMEDOUT')) timedOut.add(sent);
+    if (sent !== null && (response?.status === 404 || response?.status === 400)) {
+      refusalsHeard.set(sent, { process: processNo, task: taskOfURL(config?.url), taskWentOn: false });
     }
     return Promise.reject(failure);
   });
-  const tools: DeltaUploaderTools = { ...cached, apiClient };
 
-  // The service stores a change only when it answers 200; a time-out, a 500 or a refusal stores nothing.
+  // The service stores a change only when it answers 200 (or meant to, for an answer held back).
   const stored: { task: string; change: string }[] = [];
   const asked = new Map<string, number>();
+  // A refused change the app had heard refused, asked again in the same process or after its
+  // task went on.
+  const sentAfterRefusal: string[] = [];
   server.use(
     http.post(serviceURL('taskinstances/:id/'), async ({ request, params }) => {
       const body = (await request.json()) as { completed: string };
+      const fate = request.headers.get(FATE_HEADER) as Fate;
       asked.set(body.completed, (asked.get(body.completed) ?? 0) + 1);
-      if (refusable(Number(body.completed.slice('change-'.length)))) {
+      for (const [refused, heard] of refusalsHeard) {
+        if (refused === body.completed) {
+          if (heard.process === processNo || heard.taskWentOn) sentAfterRefusal.push(refused);
+        } else if (heard.task === params.id && numberOf(body.completed) > numberOf(refused)) heard.taskWentOn = true;
+      }
+      // Held until the client has given up on it.
+      const unheard = () => new Promise<void>((resolve) => request.signal.addEventListener('abort', () => resolve()));
+      if (fate === 'refuse' || fate === 'refuse-unheard') {
+        if (fate === 'refuse-unheard') await unheard();
         return HttpResponse.json({ detail: 'Not found.' }, { status: serviceRng() < 0.5 ? 404 : 400 });
       }
-      const roll = serviceRng();
-      if (roll < 0.3) return new HttpResponse(null, { status: 500 });
-      if (roll < 0.4) {
-        await delay(CLIENT_TIMEOUT_MS * 2);
+      if (fate === 'fail') return new HttpResponse(null, { status: 500 });
+      if (fate === 'drop') {
+        await unheard();
         return new HttpResponse(null, { status: 504 });
       }
-      await delay(Math.floor(serviceRng() * 4));
       stored.push({ task: String(params.id), change: body.completed });
+      if (fate === 'store-unheard') await unheard();
       const task = TASKS.find((candidate) => String(candidate.id) === params.id);
       return HttpResponse.json({ ...task, completed: body.completed });
     }),
@@ -107,8 +159,10 @@ it('delivers every change once and in order per task, or keeps it refused, throu
   let app = await boot(files);
   const expected = new Map<string, string[]>();
   const refused = new Set<string>();
-  // Changes the service had, or that were being uploaded, when a kill hit.
+  // Changes the service had when a kill hit: their removal may not have reached the disk.
   const mayRepeat = new Set<string>();
+  // Refused changes whose refusal the app had heard when a kill hit: the mark may not be on disk.
+  const refusalLostToKill = new Set<string>();
   let made = 0;
   let kills = 0;
   const waiting = () => deltasQueueSelector(app.store.getState()).filter((entry) => entry.status !== 'refused');
@@ -127,25 +181,40 @@ it('delivers every change once and in order per task, or keeps it refused, throu
     await app.persistor.flush();
     await settleWrites();
 
+    // Some runs are killed at the k-th change of the queue they make (marks, removals,
+    // refusals), right after it is made in memory and before the persisted file can hold it;
+    // others just after a refusal, or a few changes later.
+    let killAt = rng() < 0.35 ? 1 + Math.floor(rng() * 8) : 0;
     const controller = new AbortController();
-    const run = uploadDeltas(app.store, tools, { skipInterval: true, signal: controller.signal });
-    if (rng() < 0.35) {
-      await delay(Math.floor(rng() * 15));
-      for (const entry of deltasQueueSelector(app.store.getState())) {
-        if (entry.status === 'uploading')
-          mayRepeat.add((entry.delta.meta as { payload: { completed: string } }).payload.completed);
-      }
-      for (const { change: sent } of stored) mayRepeat.add(sent);
+    const running = app;
+    let queue = deltasQueueSelector(running.store.getState());
+    let queueChanges = 0;
+    let killed = false;
+    const unsubscribe = running.store.subscribe(() => {
+      const now = deltasQueueSelector(running.store.getState());
+      if (killed || now === queue) return;
+      const refusedBefore = refusedIn(queue);
+      queue = now;
+      queueChanges += 1;
+      if (refusedIn(now) > refusedBefore && rng() < 0.5) killAt = queueChanges + Math.floor(rng() * 4);
+      if (queueChanges !== killAt) return;
       // The process ends: writes still in its window or on their way never reach the file.
-      app.kill();
+      killed = true;
+      alive = false;
+      running.kill();
       controller.abort();
-      app.persistor.pause();
+      running.persistor.pause();
+      for (const { change: sent } of stored) mayRepeat.add(sent);
+      for (const [sent, heard] of refusalsHeard) if (heard.process === processNo) refusalLostToKill.add(sent);
+    });
+    await uploadDeltas(running.store, tools, { skipInterval: true, signal: controller.signal }).catch(() => undefined);
+    unsubscribe();
+    if (killed) {
       kills += 1;
-      void run.catch(() => undefined);
       await settleWrites();
+      processNo += 1;
+      alive = true;
       app = await boot(files);
-    } else {
-      await run;
     }
   }
 
@@ -157,9 +226,15 @@ it('delivers every change once and in order per task, or keeps it refused, throu
   expect(
     left.map((entry) => (entry.delta.meta as { payload: { completed: string } }).payload.completed).sort(),
   ).toEqual([...refused].sort());
-  // A refused change is never sent again on its own.
+  // A refusal the app heard is final: its change comes again only after a kill that hit before
+  // the mark was on disk, and never once its task went on.
+  expect(sentAfterRefusal).toEqual([]);
+  for (const change of refused) expect([change, refusalsHeard.has(change)]).toEqual([change, true]);
+  // Asked more than once only where a lost answer or a kill explains it.
   for (const change of refused) {
-    if (!mayRepeat.has(change)) expect([change, asked.get(change)]).toEqual([change, 1]);
+    if (asked.get(change) !== 1) {
+      expect([change, timedOut.has(change) || refusalLostToKill.has(change)]).toEqual([change, true]);
+    }
   }
 
   const seen = new Set<string>();

@@ -320,13 +320,14 @@ describe('the disk before the next change', () => {
     await restored(app.persistor);
     app.store.dispatch(receiveCurrentUser(SIGNED_IN_USER));
     // What a start after a kill at this moment would find queued.
-    const onDisk = async () => {
+    const entriesOnDisk = async () => {
       const next = createAppStore(new LogFilesystemStorage(files));
       await restored(next.persistor);
       next.persistor.pause();
-      return deltasQueueSelector(next.store.getState()).map((e) => e.id);
+      return deltasQueueSelector(next.store.getState());
     };
-    return { store: app.store as unknown as ReturnType<typeof createSignedInStore>, onDisk };
+    const onDisk = async () => (await entriesOnDisk()).map((e) => e.id);
+    return { store: app.store as unknown as ReturnType<typeof createSignedInStore>, onDisk, entriesOnDisk };
   }
 
   it("has the answered change's removal on disk before the task's next change leaves", async () => {
@@ -344,6 +345,28 @@ describe('the disk before the next change', () => {
     await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 2]);
 
     expect(fileWhenSent).toEqual([[p1.id, p2.id], [p2.id]]);
+  });
+
+  it("has a refused change on disk as refused before the task's next change leaves", async () => {
+    const { store, entriesOnDisk } = await persistedStore();
+    const [refused, later] = enqueueAll(store, [completionChange(P), completionChange(P, null)]);
+    const fileWhenSent: [string, string][][] = [];
+    server.use(
+      http.post(serviceURL('taskinstances/510/'), async () => {
+        fileWhenSent.push((await entriesOnDisk()).map((e) => [e.id, e.status]));
+        return fileWhenSent.length === 1
+          ? HttpResponse.json({ detail: 'Not found.' }, { status: 404 })
+          : HttpResponse.json(P);
+      }),
+    );
+    await settleWrites();
+
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 1]);
+
+    expect(fileWhenSent[1]).toEqual([
+      [refused.id, 'refused'],
+      [later.id, 'pending'],
+    ]);
   });
 
   it('lets no second run work while the first waits for the disk', async () => {

@@ -4,7 +4,12 @@ import type { AppThunkDispatch } from '../../core/fetch/types';
 import { isRecord } from '../../core/lists';
 import { Logger } from '../../core/logging';
 import type { RootState } from '../../core/store/rootReducer';
-import { readStoreServices, recordAnsweredChangeAction, writeAnsweredChangesAction } from '../../core/store/services';
+import {
+  flushPersistedStateAction,
+  readStoreServices,
+  recordAnsweredChangeAction,
+  writeAnsweredChangesAction,
+} from '../../core/store/services';
 import { prepareForAnimation } from '../../core/theme/layoutAnimation';
 import { DeltaRefusedError, refusalOf } from '../deltas/refusal';
 import { findDeltaUploader } from '../deltas/registry';
@@ -148,9 +153,11 @@ function earlierOfFieldQueued(
 }
 
 // Per store: the tasks whose answered change was removed in memory but maybe not yet on disk,
-// and the queue kinds a run is working on.
+// the tasks whose refused change is marked so in memory but maybe not yet on disk, and the
+// queue kinds a run is working on.
 interface StoreRuns {
   unsettled: Set<string>;
+  unsettledRefusals: Set<string>;
   running: Set<QueueKind>;
   settling: Promise<void> | null;
   // Answered entries whose removal a run holds (see `HeldRemovals`).
@@ -162,15 +169,44 @@ const storeRuns = new WeakMap<UploadStore, StoreRuns>();
 function runsOf(store: UploadStore): StoreRuns {
   let runs = storeRuns.get(store);
   if (!runs) {
-    runs = { unsettled: new Set(), running: new Set(), settling: null, held: new Set() };
+    runs = { unsettled: new Set(), unsettledRefusals: new Set(), running: new Set(), settling: null, held: new Set() };
     storeRuns.set(store, runs);
   }
   return runs;
 }
 
+// Writes what is unsettled now: the answered ids in their small file, and the whole record
+// only when a refusal needs it (refusals are rare).
+function settle(store: UploadStore, runs: StoreRuns, logger: Logger): Promise<void> {
+  const answered = new Set(runs.unsettled);
+  const refusals = new Set(runs.unsettledRefusals);
+  const writes: Promise<void>[] = [];
+  if (answered.size > 0) {
+    writes.push(
+      store.dispatch(writeAnsweredChangesAction).then(() => answered.forEach((key) => runs.unsettled.delete(key))),
+    );
+  }
+  if (refusals.size > 0) {
+    writes.push(
+      store
+        .dispatch(flushPersistedStateAction)
+        .then(() => refusals.forEach((key) => runs.unsettledRefusals.delete(key))),
+    );
+  }
+  return Promise.all(writes)
+    .then(
+      () => undefined,
+      (failure: unknown) => logger.error('Writing the settled changes to disk failed', describe(failure)),
+    )
+    .finally(() => {
+      runs.settling = null;
+    });
+}
+
 /**
- * Before a task's next change leaves, the removal of its answered one must be on disk: a kill
- * in between would bring the answered change back, and it would be sent after the newer one.
+ * Before a task's next change leaves, the removal of its answered one, and the mark of its
+ * refused one, must be on disk: a kill in between would bring the earlier change back as
+ * pending, and it would be sent after the newer one.
  */
 async function settleRemovalOf(
   store: UploadStore,
@@ -179,21 +215,17 @@ async function settleRemovalOf(
   held: HeldRemovals | undefined,
 ): Promise<void> {
   const runs = runsOf(store);
-  if (objectKey === null || !runs.unsettled.has(objectKey)) return;
+  const unsettled = () =>
+    objectKey !== null && (runs.unsettled.has(objectKey) || runs.unsettledRefusals.has(objectKey));
+  if (!unsettled()) return;
+  // The held removals go into the state before any wait for the disk.
   held?.apply(store);
-  if (!runs.settling) {
-    const settled = new Set(runs.unsettled);
-    runs.settling = store
-      .dispatch(writeAnsweredChangesAction)
-      .then(
-        () => settled.forEach((key) => runs.unsettled.delete(key)),
-        (failure: unknown) => logger.error('Writing the answered changes to disk failed', describe(failure)),
-      )
-      .finally(() => {
-        runs.settling = null;
-      });
+  // A write already under way may have begun before this task's change was answered: then one
+  // more of its own, and no more, so a failing disk cannot hold the run for ever.
+  for (let round = 0; round < 2 && unsettled(); round += 1) {
+    runs.settling ??= settle(store, runs, logger);
+    await runs.settling;
   }
-  await runs.settling;
 }
 
 /**
@@ -294,6 +326,7 @@ export async function uploadDelta(
   }
   if (refusal !== null) {
     logger.warning('Upload of delta', entry.id, 'refused', refusal);
+    if (objectKey !== null) runsOf(store).unsettledRefusals.add(objectKey);
     store.dispatch(updateDelta({ id: entry.id, status: 'refused', refusal }));
     return { blocked, success: false };
   }
