@@ -206,6 +206,10 @@ describe('a task carried out offline', () => {
       requests.filter((request) => request.path.startsWith('taskinstances/') && request.method === 'POST'),
     ).toEqual([]);
     expect(objectStore.objects).toEqual([]);
+    const queuedPhoto = app.store.getState().offline.queue.find((entry) => entry.delta.action === 'upload-file-field');
+    expect((queuedPhoto?.delta.meta as { filePath: string }).filePath).toBe(
+      `${app.documentsFolder}/to-upload/task-file-fields/${photoName}`,
+    );
 
     // Killed, and started again with the service back.
     const persisted = await app.persistedRecord();
