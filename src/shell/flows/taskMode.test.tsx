@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'fs';
+import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -6,11 +6,19 @@ import { http, HttpResponse, serviceURL } from '../../core/testing';
 import { generateTemplateId, type TaskInstance } from '../../taskengine';
 import { procedureTask, processTask, sequentialProcedureItem, step } from '../../taskengine/testing';
 import { bootApp, type BootedApp, taskNotification } from './testing/bootApp';
+import { fakeObjectStore, OBJECT_STORE_URL, objectStoreHandlers } from './testing/objectStore';
 import { fakeTaskDetailService, taskDetailHandlers } from './testing/taskDetailService';
 import { setupWalkService, signedInBefore } from './testing/walkSetUp';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
 jest.setTimeout(90000);
+// In Node the file part is the file's bytes; on the phone the platform streams it from its URI.
+jest.mock('../../taskengine/upload/filePart', () => ({
+  appendFilePart: (form: FormData, file: { name: string; type: string }, uri: string) => {
+    const bytes = jest.requireActual<typeof import('fs')>('fs').readFileSync(uri.replace(/^file:\/\//, ''));
+    form.append('file', new Blob([bytes], { type: file.type }), file.name);
+  },
+}));
 
 // The response cache outlives the app, as the database file does on the phone.
 let databaseFolder = '';
@@ -33,8 +41,9 @@ const STOCK = {
     { id: 'eggs', label: 'Eggs' },
   ],
 };
+const SHELF = { id: 'f-shelf', type: 'file' as const, label: 'Shelf photo' };
 
-// An occurrence the service has not stored yet (no id), overdue, four steps in order.
+// An occurrence the service has not stored yet (no id), overdue, five steps in order.
 function openingTask(): TaskInstance {
   const task = procedureTask(
     [
@@ -42,6 +51,7 @@ function openingTask(): TaskInstance {
       step('s2', { title: 'Read the fridge', fields: [READING] }),
       step('s3', { title: 'Restock', fields: [STOCK] }),
       step('s4', { title: 'Open the till', fields: [OPENED] }),
+      step('s5', { title: 'Photograph the shelf', fields: [SHELF] }),
     ],
     {
       extra: {
@@ -55,17 +65,26 @@ function openingTask(): TaskInstance {
 }
 
 const { server, requests, service, tasks } = setupWalkService();
+// Every request in arrival order, the object store's among them.
+const arrivals: string[] = [];
+server.events.on('request:start', ({ request }) => {
+  arrivals.push(`${request.method} ${request.url}`);
+});
 const detail = fakeTaskDetailService();
+const objectStore = fakeObjectStore();
 
 let task: TaskInstance;
 
 beforeEach(() => {
   databaseFolder = mkdtempSync(join(tmpdir(), 'task-mode-walk-'));
+  arrivals.length = 0;
   task = openingTask();
   Object.assign(detail, fakeTaskDetailService([task]));
+  Object.assign(objectStore, fakeObjectStore());
   tasks.mine = { tasksForYou: [task] };
   server.use(
     ...taskDetailHandlers(detail),
+    ...objectStoreHandlers(objectStore),
     http.get(serviceURL('taskinstances/mine/'), () =>
       detail.down ? HttpResponse.error() : HttpResponse.json(tasks.mine),
     ),
@@ -75,6 +94,7 @@ beforeEach(() => {
 function takeServiceDown(down: boolean) {
   service.down = down;
   detail.down = down;
+  objectStore.down = down;
 }
 
 const stepPage = (app: BootedApp, id: string) => app.screen.getByTestId(`completable-step-${id}`);
@@ -84,6 +104,19 @@ async function pressMarkAsDone(app: BootedApp, id: string) {
   await app.settle();
 }
 
+// The camera hands over a photo of its own making, from a folder of its own.
+function cameraTakes(app: BootedApp, content: string) {
+  const taken = join(mkdtempSync(join(tmpdir(), 'camera-')), 'IMG_0001.JPG');
+  writeFileSync(taken, content);
+  app.imagePicker.launchCameraAsync.mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: `file://${taken}`, width: 1, height: 1, fileName: 'IMG_0001.JPG', mimeType: 'image/jpeg' }],
+  });
+}
+
+const uploadFolderOf = (documentsFolder: string) =>
+  join(decodeURI(documentsFolder.replace(/^file:\/\//, '')), 'to-upload', 'task-file-fields');
+
 // Lets the advance (500 ms) or the question (1000 ms) come.
 const waitMs = (app: BootedApp, ms: number) =>
   app.act(async () => {
@@ -91,7 +124,7 @@ const waitMs = (app: BootedApp, ms: number) =>
   });
 
 describe('a task carried out offline', () => {
-  it('is ticked, typed, dated, finished and marked done without the service, and sent in order after a restart', async () => {
+  it('is ticked, typed, dated, given a photo, finished and marked done without the service, and sent in order after a restart', async () => {
     const app = await bootApp(signedInBefore);
     await app.waitForTabs();
     app.pressTab('Tasks');
@@ -132,6 +165,23 @@ describe('a task carried out offline', () => {
     app.fireEvent.press(app.within(stepPage(app, 's4')).getByTestId('date-time-link'));
     await app.settle();
     await pressMarkAsDone(app, 's4');
+    await waitMs(app, 600);
+
+    // A photo of the shelf taken with the camera: it waits in the documents folder.
+    cameraTakes(app, 'jpeg bytes of the shelf');
+    app.fireEvent.press(app.within(stepPage(app, 's5')).getByLabelText('Choose a photo'));
+    await app.settle();
+    expect(app.actionSheets[app.actionSheets.length - 1].options).toEqual([
+      'Take Photo',
+      'Choose from Library',
+      'Cancel',
+    ]);
+    await app.pressActionSheetOption('Take Photo');
+    await app.settle();
+    const [photoName] = readdirSync(uploadFolderOf(app.documentsFolder));
+    expect(photoName).toMatch(/^\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.JPG$/);
+    expect(app.within(stepPage(app, 's5')).getByText(photoName)).toBeTruthy();
+    await pressMarkAsDone(app, 's5');
     await app.waitFor(() => expect(app.alerts.map((alert) => alert.title)).toContain('All steps completed.'));
     expect(app.alerts[app.alerts.length - 1].message).toBe('Do you want to mark this task as done?');
     await app.pressAlertButton('Yes');
@@ -147,16 +197,33 @@ describe('a task carried out offline', () => {
       'update-progress',
       'update-field',
       'update-progress',
+      'upload-file-field',
+      'update-progress',
       'set-completed',
     ]);
-    expect(requests.filter((request) => request.method === 'POST')).toEqual([]);
+    // Nothing reached the service: the photo's signing failed as the rest did.
+    expect(
+      requests.filter((request) => request.path.startsWith('taskinstances/') && request.method === 'POST'),
+    ).toEqual([]);
+    expect(objectStore.objects).toEqual([]);
+    const queuedPhoto = app.store.getState().offline.queue.find((entry) => entry.delta.action === 'upload-file-field');
+    expect((queuedPhoto?.delta.meta as { filePath: string }).filePath).toBe(
+      `${app.documentsFolder}/to-upload/task-file-fields/${photoName}`,
+    );
 
     // Killed, and started again with the service back.
     const persisted = await app.persistedRecord();
     app.unmount();
     takeServiceDown(false);
     requests.length = 0;
-    const again = await bootApp({ token: signedInBefore.token, persisted: persisted! });
+    arrivals.length = 0;
+    // The phone moved the app's documents folder meanwhile: the queued path names the old one.
+    const again = await bootApp({
+      token: signedInBefore.token,
+      persisted: persisted!,
+      documentsFrom: app.documentsFolder,
+    });
+    expect(again.documentsFolder).not.toBe(app.documentsFolder);
     await again.waitForTabs();
     again.pressTab('More');
     await again.findScreen('SettingsScreen');
@@ -174,16 +241,18 @@ describe('a task carried out offline', () => {
     expect(taskRequests[0]).toBe(`GET taskinstances/${templateId}/`);
     const id = detail.tasks[0].id;
     expect(taskRequests.filter((request) => request.startsWith('POST'))).toEqual(
-      Array(8).fill(`POST taskinstances/${id}/`),
+      Array(10).fill(`POST taskinstances/${id}/`),
     );
-    // The field values went before the ticks that followed them, the completion last.
+    // The field values went before the ticks that followed them, the completion last. The photo
+    // has a queue of its own beside the rest, so its field may come anywhere among them.
     const described = detail.patches.map(({ body }) => {
       if ('completed' in body) return 'completed';
       const [change] = (body.progress as { proc1: { steps: { id: string; set_field?: { value: string } }[] } }).proc1
         .steps;
       return change.set_field ? `${change.id} field ${change.set_field.value}` : `${change.id} ticked`;
     });
-    expect(described).toEqual([
+    const photoField = (change: string) => change.startsWith('s5 field');
+    expect(described.filter((change) => !photoField(change))).toEqual([
       's1 ticked',
       's2 field 4 °C',
       's2 ticked',
@@ -191,8 +260,31 @@ describe('a task carried out offline', () => {
       's3 ticked',
       expect.stringMatching(/^s4 field \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
       's4 ticked',
+      's5 ticked',
       'completed',
     ]);
+
+    // The photo went once, from the folder it was moved to: signed, stored, noticed, then its
+    // field set to the stored object's key.
+    expect(objectStore.objects).toEqual([
+      { key: expect.any(String), name: photoName, type: 'image/jpeg', content: 'jpeg bytes of the shelf' },
+    ]);
+    const [photo] = objectStore.objects;
+    expect(photo.key).toMatch(/^files\/89\/\d\ds\d\d\/[0-9a-f-]{36}\.JPG$/);
+    const patchesInTurn = [...described];
+    const photoTurns = arrivals.flatMap((arrival) => {
+      if (arrival === `POST ${serviceURL('uploads/sign/')}`) return ['signed'];
+      if (arrival === `POST ${OBJECT_STORE_URL}`) return ['stored'];
+      if (arrival === `POST ${serviceURL('uploads/success/')}`) return ['noticed'];
+      if (arrival !== `POST ${serviceURL(`taskinstances/${id}/`)}`) return [];
+      const change = patchesInTurn.shift()!;
+      return photoField(change) ? [change] : [];
+    });
+    expect(photoTurns).toEqual(['signed', 'stored', 'noticed', `s5 field ${photo.key}`]);
+    expect(objectStore.noticed).toEqual([photo.key]);
+    // The local photo is gone from the folder it was moved to; the old folder is no more.
+    expect(readdirSync(uploadFolderOf(again.documentsFolder))).toEqual([]);
+    expect(existsSync(uploadFolderOf(app.documentsFolder))).toBe(false);
     const sent = detail.tasks[0];
     expect(sent.completed).not.toBeNull();
     const steps = (sent.progress.proc1?.steps ?? []) as { id: string; completed?: string | null; fields?: unknown }[];
@@ -201,7 +293,22 @@ describe('a task carried out offline', () => {
         .filter((entry) => entry.completed)
         .map((entry) => entry.id)
         .sort(),
-    ).toEqual(['s1', 's2', 's3', 's4']);
+    ).toEqual(['s1', 's2', 's3', 's4', 's5']);
+    // The service keeps the values as typed, and the photo's field holds the object's key.
+    const fieldValues = Object.fromEntries(
+      steps.flatMap((entry) =>
+        Object.entries((entry.fields ?? {}) as Record<string, { value: string }>).map(([field, { value }]) => [
+          field,
+          value,
+        ]),
+      ),
+    );
+    expect(fieldValues).toEqual({
+      [READING.id]: '4 °C',
+      [STOCK.id]: 'milk,eggs',
+      [OPENED.id]: expect.stringMatching(/^\d{4}-/),
+      [SHELF.id]: photo.key,
+    });
   });
 });
 

@@ -7,16 +7,19 @@
 // folder's parent, which Jest runs in its "hooks" project (Node's export conditions for msw),
 // and point the configuration at the fake service:
 //   jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
+import { cpSync, rmSync } from 'fs';
 import type { AlertButton } from 'react-native';
 
 import type { RootState } from '../../../core/store';
 import { http, HttpResponse, serviceURL } from '../../../core/testing';
+import { TASK_FILES_PROFILE } from './objectStore';
 
 // The rendering library registers its own clean-up when loaded; inside a walk that would be too late.
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
 type RNTL = typeof import('@testing-library/react-native');
 type PushMock = typeof import('../../../../jest/mocks/expoNotifications');
+type ImagePickerMock = typeof import('../../../../jest/mocks/expoImagePicker');
 type SentryMock = typeof import('../../../../jest/mocks/sentry');
 type FakeSocket = import('../../../core/websocket/testing/FakeSocket').FakeSocket;
 
@@ -86,7 +89,7 @@ export function settingsResponse(account: ServiceAccount) {
     SECURE_MEDIA_URL_SIGNER: serviceURL('signer/'),
     MEDIA_URL_READ: 'https://media.test/read/',
     MEDIA_URL: 'https://media.test/',
-    s3Upload: {},
+    s3Upload: { TASKFILES: TASK_FILES_PROFILE },
   };
 }
 
@@ -157,6 +160,15 @@ export interface BootOptions {
   notificationPermission?: 'denied' | 'granted' | 'blocked' | 'limited' | 'unavailable';
   // A tree whose drawing fails while `failures.on` is true.
   failIn?: FailingTree;
+  // The documents folder of an earlier run (its `documentsFolder`): its contents move into this
+  // run's own folder, as the phone moves the app's container, so stored paths point elsewhere.
+  documentsFrom?: string;
+}
+
+export interface ShownActionSheet {
+  title?: string;
+  options: string[];
+  choose: (index: number) => void;
 }
 
 // Where a walk can make the drawing fail: stacks that stay whatever screens they come to hold.
@@ -214,6 +226,14 @@ export async function bootApp(options: BootOptions = {}) {
       return { ...actual, [name]: Failing };
     });
   }
+  // Every boot has a documents folder of its own.
+  const fileSystem = require('expo-file-system') as typeof import('expo-file-system');
+  const documentsFolder = fileSystem.Paths.document.uri;
+  if (options.documentsFrom) {
+    const from = decodeURI(options.documentsFrom.replace(/^file:\/\//, ''));
+    cpSync(from, decodeURI(documentsFolder.replace(/^file:\/\//, '')), { recursive: true });
+    rmSync(from, { recursive: true, force: true });
+  }
   const secureStore = require('expo-secure-store') as { __store: Map<string, string> };
   if (options.token) secureStore.__store.set('olvan-auth-token', options.token);
   if (options.persisted) {
@@ -245,6 +265,12 @@ export async function bootApp(options: BootOptions = {}) {
     linkListeners.push(listener);
     return { remove: () => linkListeners.splice(linkListeners.indexOf(listener), 1) } as never;
   });
+  // The platform's action sheet, recorded: a walk picks one of its options by text.
+  const actionSheets: ShownActionSheet[] = [];
+  jest.spyOn(ReactNative.ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((sheet, choose) => {
+    actionSheets.push({ title: sheet.title, options: sheet.options, choose });
+  });
+  const imagePicker = require('expo-image-picker') as ImagePickerMock;
   const hideSplash = (require('expo-splash-screen') as typeof import('../../../../jest/mocks/expoSplashScreen')).hide;
   // The model-change feed: every socket the app opens, for the walk to deliver frames through.
   const sockets: FakeSocket[] = [];
@@ -288,6 +314,9 @@ export async function bootApp(options: BootOptions = {}) {
     push,
     sentry,
     alerts,
+    actionSheets,
+    imagePicker,
+    documentsFolder,
     openURL,
     hideSplash,
     sockets,
@@ -335,6 +364,14 @@ export async function bootApp(options: BootOptions = {}) {
       await act(async () => {
         button.onPress?.();
       });
+    },
+
+    // Picks an option of the last action sheet shown.
+    pressActionSheetOption: async (text: string) => {
+      const sheet = actionSheets[actionSheets.length - 1];
+      const index = sheet?.options.indexOf(text) ?? -1;
+      if (index === -1) throw new Error(`No action sheet option "${text}" among ${JSON.stringify(actionSheets)}`);
+      await act(async () => sheet.choose(index));
     },
 
     // The service reports a change of a model on the feed the app holds open.

@@ -1,6 +1,6 @@
 // One task as the fake service keeps it: read by its TemplateInstanceId or its id, changed by
-// PATCH (a POST with the override header) through the same merge the app uses, so a later
-// read returns what was sent.
+// PATCH (a POST with the override header) through the same merge the app uses, with the field
+// values kept, so a later read returns what was sent.
 import { http, HttpResponse, serviceURL } from '../../../core/testing';
 import { generateTemplateId, mergeProgressIntoTask, type TaskInstance } from '../../../taskengine';
 
@@ -14,6 +14,26 @@ export interface FakeTaskDetailService {
 
 export function fakeTaskDetailService(tasks: TaskInstance[] = []): FakeTaskDetailService {
   return { tasks, down: false, patches: [] };
+}
+
+type StepChanges = Record<string, { steps?: { id: string; set_field?: { id: string; value: string } }[] }>;
+
+// The merge leaves field values out; the service keeps them on their steps.
+function withFieldValues(task: TaskInstance, progress: unknown): TaskInstance {
+  const changes = progress as StepChanges;
+  const merged = { ...task.progress };
+  for (const [key, change] of Object.entries(changes)) {
+    const entry = merged[key];
+    if (!entry?.steps) continue;
+    merged[key] = {
+      ...entry,
+      steps: entry.steps.map((stepEntry) => {
+        const set = change.steps?.find((candidate) => String(candidate.id) === String(stepEntry.id))?.set_field;
+        return set ? { ...stepEntry, fields: { ...stepEntry.fields, [set.id]: { value: set.value } } } : stepEntry;
+      }),
+    };
+  }
+  return { ...task, progress: merged };
 }
 
 // A stored occurrence gets an id when first read by its TemplateInstanceId.
@@ -43,7 +63,7 @@ export function taskDetailHandlers(service: FakeTaskDetailService) {
       service.patches.push({ id: String(params.id), body });
       let task = service.tasks[index];
       if ('completed' in body) task = { ...task, completed: body.completed as string | null };
-      if (body.progress) task = mergeProgressIntoTask(body.progress as never, task);
+      if (body.progress) task = withFieldValues(mergeProgressIntoTask(body.progress as never, task), body.progress);
       service.tasks[index] = task;
       return HttpResponse.json(task);
     }),
