@@ -42,7 +42,8 @@ export function objectStoreHandlers(store: FakeObjectStore) {
       store.down ? HttpResponse.error() : HttpResponse.json({ policy: 'policy', signature: 'signature' }),
     ),
     http.post(OBJECT_STORE_URL, async ({ request }) => {
-      const form = await request.formData();
+      // The web's form data (React Native's own type has no reader methods).
+      const form = (await request.formData()) as unknown as { get(name: string): unknown };
       const file = form.get('file');
       if (!(file instanceof Blob)) return new HttpResponse('no file', { status: 400 });
       store.objects.push({
