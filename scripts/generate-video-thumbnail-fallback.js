@@ -3,7 +3,8 @@
 // a round play button. Run with `node scripts/generate-video-thumbnail-fallback.js`.
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
+
+const { encodePNG } = require('./png');
 
 const WIDTH = 600;
 const HEIGHT = 400;
@@ -28,44 +29,10 @@ function colourAt(x, y) {
   return inside ? TRIANGLE : CIRCLE;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-const rows = [];
+const pixels = Buffer.alloc(WIDTH * HEIGHT * 3);
 for (let y = 0; y < HEIGHT; y += 1) {
-  const row = Buffer.alloc(1 + WIDTH * 3);
-  for (let x = 0; x < WIDTH; x += 1) Buffer.from(colourAt(x, y)).copy(row, 1 + x * 3);
-  rows.push(row);
+  for (let x = 0; x < WIDTH; x += 1) Buffer.from(colourAt(x, y)).copy(pixels, (y * WIDTH + x) * 3);
 }
-
-const header = Buffer.alloc(13);
-header.writeUInt32BE(WIDTH, 0);
-header.writeUInt32BE(HEIGHT, 4);
-header[8] = 8; // bits per channel
-header[9] = 2; // truecolour
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
+const png = encodePNG(WIDTH, HEIGHT, pixels, 3);
 fs.writeFileSync(OUTPUT, png);
 console.log(`wrote ${path.relative(process.cwd(), OUTPUT)} (${png.length} bytes)`);

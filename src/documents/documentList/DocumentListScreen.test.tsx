@@ -8,29 +8,17 @@ import { Keyboard } from 'react-native';
 import { expectEveryControlNamed, renderScreen } from '../../components/testing';
 import type { PersistentStorageCache } from '../../core/cache';
 import { createTestPersistentCache } from '../../core/cache/testing/responseCacheHarness';
-import { ResponseCacheScope, responseCacheScopeOver } from '../../core/cache/testing/ResponseCacheScope';
+import { responseCacheScopeOver } from '../../core/cache/testing/ResponseCacheScope';
 import { setDashboardFilters } from '../../core/lists';
-import { setupServiceFake } from '../../core/testing';
-import { type ModelChangeEvent, WebsocketContext } from '../../core/websocket';
+import type { ModelChangeEvent } from '../../core/websocket';
 import { placeholderScreen } from '../../shell/navigation/placeholders';
-import {
-  documentsServiceHandlers,
-  type FakeDocument,
-  fakeDocumentsService,
-  type FakeFolder,
-} from '../testing/documentsService';
+import type { FakeDocument, FakeFolder } from '../testing/documentsService';
+import { fakeFeed, setupDocumentsService } from '../testing/readerHarness';
 import { DocumentListScreen } from './DocumentListScreen';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
 
-const service = fakeDocumentsService();
-const { server, requests } = setupServiceFake();
-beforeEach(() => {
-  Object.assign(service, fakeDocumentsService());
-  server.use(...documentsServiceHandlers(service));
-});
-const paths = () => requests.map((request) => request.path);
-const pathsOf = (start: string) => paths().filter((path) => path.startsWith(start));
+const { service, requests, paths, pathsOf } = setupDocumentsService();
 
 const folder = (id: number, name: string, parent?: string): FakeFolder => ({ id, hashid: `f${id}`, name, parent });
 const documents = (count: number, inFolder?: string, from = 1): FakeDocument[] =>
@@ -42,32 +30,16 @@ const documents = (count: number, inFolder?: string, from = 1): FakeDocument[] =
     folder: inFolder,
   }));
 
-// The model-change feed as the screen subscribes to it.
-const feedHandlers: ((data: unknown) => void)[] = [];
-const feed = {
-  registerToContext: (_event: string, handler: (data: unknown) => void) => void feedHandlers.push(handler),
-  unregisterFromContext: (_event: string, handler: (data: unknown) => void) =>
-    void feedHandlers.splice(feedHandlers.indexOf(handler), 1),
-  sendWebsocketMessage: () => undefined,
-};
-const deliver = (event: ModelChangeEvent) => act(() => feedHandlers.forEach((handler) => handler(event)));
-
-function Scope({ children }: { children: ReactNode }) {
-  return (
-    <WebsocketContext.Provider value={feed}>
-      <ResponseCacheScope>{children}</ResponseCacheScope>
-    </WebsocketContext.Provider>
-  );
-}
+const { deliver, Scope, FeedScope } = fakeFeed();
 
 // A fresh memory store over one SQLite part that outlives the render, as across app starts.
 function scopeOver(persistentCache: PersistentStorageCache) {
   const CacheScope = responseCacheScopeOver(persistentCache);
   return function SharedSQLiteScope({ children }: { children: ReactNode }) {
     return (
-      <WebsocketContext.Provider value={feed}>
+      <FeedScope>
         <CacheScope>{children}</CacheScope>
-      </WebsocketContext.Provider>
+      </FeedScope>
     );
   };
 }

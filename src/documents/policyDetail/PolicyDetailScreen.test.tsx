@@ -6,19 +6,13 @@ import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
 import { expectEveryControlNamed, renderScreen } from '../../components/testing';
-import { setupServiceFake } from '../../core/testing';
-import { documentsServiceHandlers, fakeDocumentsService, type FakePolicy } from '../testing/documentsService';
-import { fakeFeed, navigationTitles, readerState } from '../testing/readerHarness';
+import type { FakePolicy } from '../testing/documentsService';
+import { fakeFeed, navigationTitles, readerState, setupDocumentsService } from '../testing/readerHarness';
 import { PolicyDetailScreen } from './PolicyDetailScreen';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
 
-const service = fakeDocumentsService();
-const { server, requests } = setupServiceFake();
-beforeEach(() => {
-  Object.assign(service, fakeDocumentsService());
-  server.use(...documentsServiceHandlers(service));
-});
+const { service, requests } = setupDocumentsService();
 const policyRequests = () => requests.filter((request) => request.path.startsWith('policydetail/'));
 const { deliver, Scope } = fakeFeed();
 

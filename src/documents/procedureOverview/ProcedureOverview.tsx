@@ -1,16 +1,13 @@
 import { type NavigationProp, type ParamListBase, StackActions, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ListItemSeparator, OlvanRefreshControl, ScreenShell } from '../../components';
 // The step pages draw this overview: it takes the pieces from their own modules, not from the
 // detail pieces' index, which would be half-loaded at that point.
 import { DetailPageGuard } from '../../components/detail/DetailPageGuard';
 import { EmptyProcedure, ProcedureMeta } from '../../components/detail/DocumentMeta';
 import type { Procedure, Step } from '../data';
-import { useDocumentLiveRefresh } from '../readers';
-import { ProcedureStepRow } from './ProcedureStepRow';
-import { useStableSteps } from './stableSteps';
+import { ReaderStepList, useDocumentLiveRefresh } from '../readers';
 
 export type InnerStepPress = (procedureHashid: string, step: Step, navigation: NavigationProp<ParamListBase>) => void;
 
@@ -29,11 +26,6 @@ export interface ProcedureOverviewProps {
 
 export const PROCEDURE_OVERVIEW_TEST_ID = 'ProcedureOverviewScreen';
 
-// About two screens of step rows at first; the list draws the rest as it scrolls.
-const FIRST_ROWS = 20;
-
-const keyOfStep = (step: Step) => String(step.id);
-
 // The empty message takes the height below the header.
 const styles = StyleSheet.create({ rows: { flexGrow: 1 } });
 
@@ -46,35 +38,23 @@ interface StepListProps {
 }
 
 function StepList({ procedure, header, footer, onStepPress, onRefresh }: StepListProps) {
-  const steps = useStableSteps(procedure.content);
-  const renderItem = useCallback<ListRenderItem<Step>>(
-    ({ item, index }) => <ProcedureStepRow step={item} index={index} onPress={onStepPress} />,
-    [onStepPress],
-  );
   return (
-    <ScreenShell testID={PROCEDURE_OVERVIEW_TEST_ID} autoScroll={false}>
-      <FlatList
-        testID="procedure-steps"
-        data={steps}
-        keyExtractor={keyOfStep}
-        renderItem={renderItem}
-        ItemSeparatorComponent={ListItemSeparator}
-        ListHeaderComponent={
-          <>
-            {header}
-            <ProcedureMeta procedure={procedure} />
-          </>
-        }
-        ListEmptyComponent={EmptyProcedure}
-        ListFooterComponent={footer != null ? <>{footer}</> : null}
-        contentContainerStyle={styles.rows}
-        initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={FIRST_ROWS}
-        windowSize={5}
-        nestedScrollEnabled
-        refreshControl={<OlvanRefreshControl onRefresh={onRefresh} />}
-      />
-    </ScreenShell>
+    <ReaderStepList
+      screenTestID={PROCEDURE_OVERVIEW_TEST_ID}
+      listTestID="procedure-steps"
+      steps={procedure.content}
+      header={
+        <>
+          {header}
+          <ProcedureMeta procedure={procedure} />
+        </>
+      }
+      empty={EmptyProcedure}
+      footer={footer}
+      contentContainerStyle={styles.rows}
+      onStepPress={onStepPress}
+      onRefresh={onRefresh}
+    />
   );
 }
 

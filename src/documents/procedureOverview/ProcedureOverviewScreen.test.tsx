@@ -8,23 +8,16 @@ import { Alert, RefreshControl } from 'react-native';
 
 import { OlvanText } from '../../components';
 import { expectEveryControlNamed, renderScreen } from '../../components/testing';
-import { setupServiceFake } from '../../core/testing';
 import { placeholderScreen } from '../../shell/navigation/placeholders';
 import { useOlvanProceduresDetail } from '../data';
-import { documentsServiceHandlers, fakeDocumentsService, type FakeProcedure } from '../testing/documentsService';
-import { fakeFeed, navigationTitles, readerState } from '../testing/readerHarness';
+import type { FakeProcedure } from '../testing/documentsService';
+import { fakeFeed, navigationTitles, readerState, setupDocumentsService } from '../testing/readerHarness';
 import { ProcedureOverview } from './ProcedureOverview';
 import { ProcedureOverviewScreen } from './ProcedureOverviewScreen';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
 
-const service = fakeDocumentsService();
-const { server, requests } = setupServiceFake();
-beforeEach(() => {
-  Object.assign(service, fakeDocumentsService());
-  server.use(...documentsServiceHandlers(service));
-});
-const pathsOf = (start: string) => requests.map((request) => request.path).filter((path) => path.startsWith(start));
+const { service, requests, pathsOf } = setupDocumentsService();
 const { deliver, Scope } = fakeFeed();
 
 function procedure(overrides: Partial<FakeProcedure> = {}): FakeProcedure {

@@ -2,16 +2,15 @@
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { loadedAccountSettings } from '../../components/detail/testing';
 import { expectEveryControlNamed, flatStyle, renderScreen } from '../../components/testing';
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
-import { ResponseCacheScope } from '../../core/cache/testing/ResponseCacheScope';
 import { http, HttpResponse, page, serviceURL, setupServiceFake } from '../../core/testing';
-import { type ModelChangeEvent, WebsocketContext } from '../../core/websocket';
+import type { ModelChangeEvent } from '../../core/websocket';
 import { ProcessStepsScreen } from '../stepPagers';
+import { fakeFeed, navigationTitles, readerState } from '../testing/readerHarness';
 import { ProcessDetailScreen } from './ProcessDetailScreen';
 
 jest.mock('../../core/config', () => jest.requireActual('../../core/testing/serviceConfig'));
@@ -40,22 +39,7 @@ const { requests } = setupServiceFake(
 );
 const pathsOf = (start: string) => requests.map((request) => request.path).filter((path) => path.startsWith(start));
 
-// The model-change feed as the screen subscribes to it.
-const feedHandlers: ((data: unknown) => void)[] = [];
-const feed = {
-  registerToContext: (_event: string, handler: (data: unknown) => void) => void feedHandlers.push(handler),
-  unregisterFromContext: (_event: string, handler: (data: unknown) => void) =>
-    void feedHandlers.splice(feedHandlers.indexOf(handler), 1),
-  sendWebsocketMessage: () => undefined,
-};
-const deliver = (event: ModelChangeEvent) => act(() => feedHandlers.forEach((handler) => handler(event)));
-function Scope({ children }: { children: ReactNode }) {
-  return (
-    <WebsocketContext.Provider value={feed}>
-      <ResponseCacheScope>{children}</ResponseCacheScope>
-    </WebsocketContext.Provider>
-  );
-}
+const { deliver, Scope } = fakeFeed();
 
 beforeEach(() => {
   new SQLiteCacheBackend(null, null).clear();
@@ -67,21 +51,17 @@ function renderReader() {
     route: { name: 'processDetail', params: { hashid: 'PG' } },
     otherRoutes: { processSteps: ProcessStepsScreen as never },
     wrapper: Scope,
-    preloadedState: { accountSettings: loadedAccountSettings },
+    preloadedState: readerState,
   });
 }
 const Screen = ProcessDetailScreen as unknown as ComponentType;
-const titles = () =>
-  screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === ('RNSScreenStackHeaderConfig' as never)).map(
-    (header: { props: { title?: string } }) => header.props.title,
-  );
 
 describe('ProcessDetailScreen', () => {
   it('shows the header, then one row per item; asks for its lanes once it is at hand', async () => {
     renderReader();
-    expect(titles()).toEqual(['Process']);
+    expect(navigationTitles()).toEqual(['Process']);
     expect(await screen.findByText('Check stock')).toBeOnTheScreen();
-    expect(titles()).toEqual(['Kitchen']);
+    expect(navigationTitles()).toEqual(['Kitchen']);
     expect(screen.getAllByText('Kitchen').length).toBeGreaterThan(0);
     expect(screen.getByText('Daily')).toBeOnTheScreen();
     expect(screen.getByTestId('process-description')).toBeOnTheScreen();
@@ -117,7 +97,7 @@ describe('ProcessDetailScreen', () => {
   it('opens the step pager on the item pressed, from the cache', async () => {
     renderReader();
     fireEvent.press(await screen.findByText('Check stock'));
-    await waitFor(() => expect(titles().at(-1)).toBe('Step 2 of 3'));
+    await waitFor(() => expect(navigationTitles().at(-1)).toBe('Step 2 of 3'));
     expect(screen.getByTestId('ProcessStepsScreen')).toBeOnTheScreen();
     expect(pathsOf('processesdetail/')).toHaveLength(1);
   });

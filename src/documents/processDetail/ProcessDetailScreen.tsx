@@ -1,25 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
 
-import { ListItemSeparator, OlvanRefreshControl, ScreenShell } from '../../components';
 import { DetailPageGuard, type LaneListParams, useOlvanLanes } from '../../components/detail';
 import { useI18n } from '../../core/i18n';
 import type { DocumentsStackParamList } from '../../shell/screens';
 import { type Process, type Step, useOlvanProcessDetail } from '../data';
-import { ProcedureStepRow } from '../procedureOverview/ProcedureStepRow';
-import { useStableSteps } from '../procedureOverview/stableSteps';
-import { useDocumentLiveRefresh, useReaderTitle } from '../readers';
+import { ReaderStepList, useDocumentLiveRefresh, useReaderTitle } from '../readers';
 import { EmptyProcess, ProcessMeta } from './ProcessMeta';
 
 export type ProcessDetailScreenProps = NativeStackScreenProps<DocumentsStackParamList, 'processDetail'>;
 
 export const PROCESS_DETAIL_TEST_ID = 'ProcessDetailScreen';
-
-// About two screens of rows at first; the list draws the rest as it scrolls.
-const FIRST_ROWS = 20;
-
-const keyOfItem = (item: Step) => String(item.id);
 
 interface ItemListProps {
   process: Process;
@@ -28,28 +19,16 @@ interface ItemListProps {
 }
 
 function ItemList({ process, onItemPress, onRefresh }: ItemListProps) {
-  const items = useStableSteps(process.content);
-  const renderItem = useCallback<ListRenderItem<Step>>(
-    ({ item, index }) => <ProcedureStepRow step={item} index={index} onPress={onItemPress} />,
-    [onItemPress],
-  );
   return (
-    <ScreenShell testID={PROCESS_DETAIL_TEST_ID} autoScroll={false}>
-      <FlatList
-        testID="process-items"
-        data={items}
-        keyExtractor={keyOfItem}
-        renderItem={renderItem}
-        ItemSeparatorComponent={ListItemSeparator}
-        ListHeaderComponent={<ProcessMeta process={process} />}
-        ListEmptyComponent={EmptyProcess}
-        initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={FIRST_ROWS}
-        windowSize={5}
-        nestedScrollEnabled
-        refreshControl={<OlvanRefreshControl onRefresh={onRefresh} />}
-      />
-    </ScreenShell>
+    <ReaderStepList
+      screenTestID={PROCESS_DETAIL_TEST_ID}
+      listTestID="process-items"
+      steps={process.content}
+      header={<ProcessMeta process={process} />}
+      empty={EmptyProcess}
+      onStepPress={onItemPress}
+      onRefresh={onRefresh}
+    />
   );
 }
 

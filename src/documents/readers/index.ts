@@ -1,2 +1,3 @@
 export { isDocumentChange, type ReaderModel, type RefreshedDocument, useDocumentLiveRefresh } from './documentRefresh';
+export { ReaderStepList, type ReaderStepListProps } from './ReaderStepList';
 export { useReaderTitle } from './useReaderTitle';

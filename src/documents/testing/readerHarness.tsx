@@ -1,11 +1,27 @@
-// What the reader screens' tests share: the model-change feed as a screen subscribes to it, a
-// response cache of the test's own, the header titles and the stack's transition-end report.
+// What the reader screens' tests share: the fake documents service, the model-change feed as a
+// screen subscribes to it, a response cache of the test's own, the header titles and the stack's
+// transition-end report.
 import { act, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { loadedAccountSettings } from '../../components/detail/testing';
 import { ResponseCacheScope } from '../../core/cache/testing/ResponseCacheScope';
+import { setupServiceFake } from '../../core/testing';
 import { type ModelChangeEvent, WebsocketContext, type WebsocketContextValue } from '../../core/websocket';
+import { documentsServiceHandlers, fakeDocumentsService } from './documentsService';
+
+// The documents service a test file talks to, reset before each test, and the paths it was asked for.
+export function setupDocumentsService() {
+  const service = fakeDocumentsService();
+  const { server, requests } = setupServiceFake();
+  beforeEach(() => {
+    Object.assign(service, fakeDocumentsService());
+    server.use(...documentsServiceHandlers(service));
+  });
+  const paths = () => requests.map((request) => request.path);
+  const pathsOf = (start: string) => paths().filter((path) => path.startsWith(start));
+  return { service, server, requests, paths, pathsOf };
+}
 
 export function fakeFeed() {
   const handlers: ((data: unknown) => void)[] = [];
@@ -15,14 +31,18 @@ export function fakeFeed() {
     sendWebsocketMessage: () => undefined,
   };
   const deliver = (event: ModelChangeEvent) => act(() => [...handlers].forEach((handler) => handler(event)));
+  // The feed alone, to go around a response cache the test builds itself.
+  function FeedScope({ children }: { children: ReactNode }) {
+    return <WebsocketContext.Provider value={context}>{children}</WebsocketContext.Provider>;
+  }
   function Scope({ children }: { children: ReactNode }) {
     return (
-      <WebsocketContext.Provider value={context}>
+      <FeedScope>
         <ResponseCacheScope>{children}</ResponseCacheScope>
-      </WebsocketContext.Provider>
+      </FeedScope>
     );
   }
-  return { handlers, deliver, Scope };
+  return { handlers, deliver, Scope, FeedScope };
 }
 
 // The state of a signed-in account whose media addresses the readers build on.

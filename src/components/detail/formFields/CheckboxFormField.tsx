@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { useAnimationFrame, usePerfTimer } from '../../../core/timing';
-import { ChoiceRow } from './ChoiceRow';
+import { ChoiceList } from './ChoiceList';
 import { checkedIds, toggleCheckedId } from './encodings';
-import { FieldUpdatedStamp } from './FieldUpdatedStamp';
 import { caughtUp } from './ownWrites';
 import type { FieldChange, FormField, FormFieldValue } from './types';
 
@@ -56,18 +54,12 @@ export function CheckboxFormField({ field, value, onChange }: CheckboxFormFieldP
 
   const checked = checkedIds(ownValue ?? stored);
   return (
-    <View>
-      {(field.choices ?? []).map((choice) => (
-        <ChoiceRow
-          key={choice.id}
-          id={choice.id}
-          label={choice.label}
-          kind="checkbox"
-          checked={checked.includes(choice.id)}
-          onPress={onPress}
-        />
-      ))}
-      <FieldUpdatedStamp value={value} />
-    </View>
+    <ChoiceList
+      field={field}
+      value={value}
+      kind="checkbox"
+      isChecked={(id) => checked.includes(id)}
+      onPress={onPress}
+    />
   );
 }

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { View } from 'react-native';
 
-import { ChoiceRow } from './ChoiceRow';
-import { FieldUpdatedStamp } from './FieldUpdatedStamp';
+import { ChoiceList } from './ChoiceList';
 import type { FieldChange, FormField, FormFieldValue } from './types';
 
 export interface RadioFormatFieldProps {
@@ -19,18 +17,6 @@ export function RadioFormatField({ field, value, onChange }: RadioFormatFieldPro
   });
   const onPress = useCallback((id: string) => void onChangeRef.current(id), []);
   return (
-    <View>
-      {(field.choices ?? []).map((choice) => (
-        <ChoiceRow
-          key={choice.id}
-          id={choice.id}
-          label={choice.label}
-          kind="radio"
-          checked={value.value === choice.id}
-          onPress={onPress}
-        />
-      ))}
-      <FieldUpdatedStamp value={value} />
-    </View>
+    <ChoiceList field={field} value={value} kind="radio" isChecked={(id) => value.value === id} onPress={onPress} />
   );
 }
