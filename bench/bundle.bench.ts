@@ -9,7 +9,9 @@ import * as path from 'path';
 import { formatBytes } from './measure';
 
 // The Hermes bundle may not grow past this; raise it only for a reason the report names.
-export const ANDROID_BUNDLE_BUDGET_BYTES = 7 * 1024 * 1024;
+// 8 MiB since the documents and tasks screens landed with their pager, tab view, drawing,
+// date-picker and calendar libraries (7.40 MiB then).
+export const ANDROID_BUNDLE_BUDGET_BYTES = 8 * 1024 * 1024;
 
 const ROOT = path.join(__dirname, '..');
 
