@@ -7,7 +7,13 @@ export {
 } from './fileField';
 export { isObject, mergeDeep } from './mergeDeep';
 export { mergeProgressIntoTask as mergeProgressIntoTaskWithUser } from './mergeProgressIntoTask';
-export { currentPhotoFile, deleteUnqueuedPhotos, PHOTO_UPLOAD_FOLDER, photoUploadDirectory } from './photoFiles';
+export {
+  currentPhotoFile,
+  deletePhotoFile,
+  deleteUnqueuedPhotos,
+  PHOTO_UPLOAD_FOLDER,
+  photoUploadDirectory,
+} from './photoFiles';
 export { DeltaRefusedError, refusalOf } from './refusal';
 export {
   findDeltaMerger,

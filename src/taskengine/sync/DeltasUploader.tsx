@@ -16,12 +16,6 @@ export const BACKGROUND_JOB_MINIMUM_INTERVAL_MINUTES = 15;
 
 const logger = new Logger('offline');
 
-// Writes out what the persistence layer has staged and the storage's open write window, and
-// waits until it is on disk: the system may suspend the app right after a run is reported.
-export function flushPersistedState(store: UploadStore): Promise<void> {
-  return store.dispatch(flushPersistedStateAction);
-}
-
 /** Registers the background job, which works with these tools on the app's store. */
 export function registerBackgroundJob(store: UploadStore, tools: DeltaUploaderTools): Promise<void> {
   logger.debug('Configuring background-jobs');
@@ -45,7 +39,8 @@ export function registerBackgroundJob(store: UploadStore, tools: DeltaUploaderTo
         logger.debug('syncDeltasBackgroundJob timed out. finishing task', runId);
         finishBackgroundRun(runId);
       },
-      beforeReport: () => flushPersistedState(store),
+      // On disk before the report: the system may suspend the app right after it.
+      beforeReport: () => store.dispatch(flushPersistedStateAction),
     },
   );
 }

@@ -11,7 +11,7 @@ export {
   ensurePhotoGalleyPermission,
   type PermissionOutcome,
 } from './permissions';
-export { deletePhotoFile, photoFileName, placePhoto, uploadFolder } from './photoFiles';
+export { photoFileName, placePhoto } from './photoFiles';
 export { pickingPlatform } from './pickingPlatform';
 export type { PhotoAlertTexts, PickingPlatform } from './pickingPlatform.types';
 export type { RuntimePermission } from './runtimePermissions';

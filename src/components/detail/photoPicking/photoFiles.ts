@@ -1,13 +1,6 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 
-import { getFilename } from '../../../taskengine';
-
-// Where picked photos wait until the task engine has uploaded them.
-export const UPLOAD_FOLDER_PARTS = ['to-upload', 'task-file-fields'] as const;
-
-export function uploadFolder(): Directory {
-  return new Directory(Paths.document, ...UPLOAD_FOLDER_PARTS);
-}
+import { getFilename, photoUploadDirectory } from '../../../taskengine';
 
 export function asFileUri(path: string): string {
   return path.startsWith('file://') ? path : `file://${path}`;
@@ -31,21 +24,12 @@ export async function placePhoto(
   pickedAt: Date,
   placement: 'move' | 'copy',
 ): Promise<string> {
-  const folder = uploadFolder();
+  // Picked photos wait in the task engine's upload folder until it has uploaded them.
+  const folder = photoUploadDirectory();
   folder.create({ intermediates: true, idempotent: true });
   const target = new File(folder, photoFileName(pickedAt, pickedName));
   const picked = new File(asFileUri(pickedUri));
   if (placement === 'move') await picked.move(target);
   else await picked.copy(target);
   return asFileUri(target.uri);
-}
-
-// A photo nobody will upload; gone already is no error.
-export function deletePhotoFile(uri: string): void {
-  try {
-    const file = new File(uri);
-    if (file.exists) file.delete();
-  } catch {
-    // Nothing left to do: the folder is the app's own.
-  }
 }
