@@ -33,3 +33,10 @@ jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('./
 jest.mock('expo-image-picker', () => jest.requireActual('./mocks/expoImagePicker'));
 // The web view: a stand-in that loads documents and delivers page messages on request.
 jest.mock('react-native-webview', () => jest.requireActual('./mocks/reactNativeWebview'));
+
+// Frames every 16 ms, as on a phone. The preset's stand-in runs them at once after each other:
+// an animation on screen then redraws the app as fast as it renders, and an act() around that
+// never finds the app idle.
+const FRAME_MS = 16;
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => callback(jest.now()), FRAME_MS) as unknown as number;

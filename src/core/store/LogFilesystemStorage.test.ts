@@ -32,3 +32,12 @@ it('drops a waiting write when the record is removed, so that it does not come b
   await new Promise((resolve) => setTimeout(resolve, WRITE_COALESCING_MS * 2));
   expect(await readStoredRecord(files)).toBeNull();
 });
+
+it('writes again into a folder removed since the last write', async () => {
+  const { files, folder } = freshStorage();
+  await files.writeText('a', '1');
+  folder.delete();
+  await files.writeNewText('b', '2');
+  await files.writeText('c', '3');
+  expect([await files.readText('b'), await files.readText('c')]).toEqual(['2', '3']);
+});

@@ -47,8 +47,26 @@ export class FilesystemKeyValueStorage {
     this.folder = folder;
   }
 
+  // Checked once; a write that fails looks again, as the folder may have gone since.
+  private folderMade = false;
+
   private ensureFolder(): void {
+    if (this.folderMade) return;
     if (!this.folder.exists) this.folder.create({ intermediates: true, idempotent: true });
+    this.folderMade = true;
+  }
+
+  private writeFile(file: File, text: string): void {
+    const checked = this.folderMade;
+    this.ensureFolder();
+    try {
+      file.write(text);
+    } catch (failure) {
+      this.folderMade = false;
+      if (!checked || this.folder.exists) throw failure;
+      this.ensureFolder();
+      file.write(text);
+    }
   }
 
   private files(key: string): { main: File; temp: File } {
@@ -69,11 +87,19 @@ export class FilesystemKeyValueStorage {
 
   writeText(key: string, text: string): Promise<void> {
     return this.enqueue(key, async () => {
-      this.ensureFolder();
       const { main, temp } = this.files(key);
-      temp.write(text);
+      this.writeFile(temp, text);
       await temp.move(main, { overwrite: true });
     });
+  }
+
+  /**
+   * Writes a key that holds nothing yet (or whose earlier value nothing needs) in place, without
+   * the temporary file: a write cut short leaves text that does not read back, which the reader
+   * must take as never written.
+   */
+  writeNewText(key: string, text: string): Promise<void> {
+    return this.enqueue(key, async () => this.writeFile(this.files(key).main, text));
   }
 
   async readText(key: string): Promise<string | null> {

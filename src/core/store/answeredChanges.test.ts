@@ -24,10 +24,11 @@ it('forgets an answered change once a written record no longer holds it', async 
   expect(JSON.parse((await files.readText(ANSWERED_CHANGES_KEY))!)).toEqual(['b']);
 });
 
-it('keeps a record whole when the answered changes cannot be read', async () => {
+it('takes a file of answered ids cut short while written as never written, and removes it', async () => {
   const { files } = freshStorage();
-  await files.writeText(ANSWERED_CHANGES_KEY, 'not json');
+  await files.writeText(ANSWERED_CHANGES_KEY, '["a", "b');
   await expect(new AnsweredChanges(files).withoutAnswered(record('a'))).resolves.toEqual(record('a'));
+  expect(await files.readText(ANSWERED_CHANGES_KEY)).toBeNull();
 });
 
 describe('the files of answered ids', () => {

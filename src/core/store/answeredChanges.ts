@@ -18,6 +18,15 @@ function queueOf(record: unknown): unknown[] | null {
   return isRecord(offline) && Array.isArray(offline.queue) ? offline.queue : null;
 }
 
+function parseList(text: string): unknown[] | null {
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list : null;
+  } catch {
+    return null;
+  }
+}
+
 function idOf(entry: unknown): unknown {
   return isRecord(entry) ? entry.id : undefined;
 }
@@ -78,7 +87,8 @@ export class AnsweredChanges {
         if (generation !== this.generation || chunk.ids.size === 0) return;
         chunk.key = this.freeKey();
         this.taken.add(chunk.key);
-        return this.files.writeText(chunk.key, JSON.stringify([...chunk.ids]));
+        // A fresh name: no earlier file of it is needed, so it is written in place.
+        return this.files.writeNewText(chunk.key, JSON.stringify([...chunk.ids]));
       })
       .then(
         () => {
@@ -175,16 +185,21 @@ export class AnsweredChanges {
     return { ...(record as Record<string, unknown>), offline: { ...offline, queue: kept } };
   }
 
-  // The ids of one file; null when it cannot be read (it is then left as it is).
+  // The ids of one file; null when it cannot be read (it is then left as it is). A file that
+  // does not hold a list was cut short while written: no change was sent on its strength.
   private async readFile(key: string): Promise<unknown[] | null> {
+    let text: string | null;
     try {
-      const text = await this.files.readText(key);
-      const list: unknown = text === null ? [] : JSON.parse(text);
-      return Array.isArray(list) ? list : [];
+      text = await this.files.readText(key);
     } catch (failure) {
       error('The answered changes could not be read', failure);
       return null;
     }
+    const list = text === null ? [] : parseList(text);
+    if (list !== null) return list;
+    // Read as empty, the file goes like any other whose ids are all covered.
+    logger.warning('An answered-changes file was cut short and is removed', key);
+    return [];
   }
 
   async clear(): Promise<void> {

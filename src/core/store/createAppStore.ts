@@ -1,14 +1,16 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { configureStore } from '@reduxjs/toolkit';
 import type { PersistConfig, Persistor } from 'redux-persist';
-import { persistReducer, persistStore } from 'redux-persist';
+import { persistStore } from 'redux-persist';
 
+import { isQueueAction } from '../../taskengine/store/offlineSlice';
 import { Config } from '../config';
 import { Logger } from '../logging';
 import { sessionMiddleware } from '../session/session';
 import { AnsweredChanges } from './answeredChanges';
 import { LogFilesystemStorage } from './LogFilesystemStorage';
 import { migrateStoredState, STATE_VERSION } from './migrations';
+import { persistedReducer } from './persistedReducer';
 import { safeRootReconciler } from './reconciler';
 import type { RootState } from './rootReducer';
 import { rootReducer } from './rootReducer';
@@ -83,10 +85,15 @@ function persistedStorage(storage: LogFilesystemStorage, answered: AnsweredChang
 
 export function createAppStore(storage: LogFilesystemStorage = new LogFilesystemStorage()) {
   const answered = new AnsweredChanges(storage.files);
-  const persistedReducer = persistReducer(createPersistConfig(persistedStorage(storage, answered)), rootReducer);
+  // The root reducer answers the queue's actions with only the queue changed.
+  const reducer = persistedReducer(
+    createPersistConfig(persistedStorage(storage, answered)),
+    rootReducer,
+    isQueueAction,
+  );
   const services = createStoreServices();
   const store = configureStore({
-    reducer: persistedReducer,
+    reducer,
     devTools: false,
     middleware: (getDefaultMiddleware) => {
       const middleware = getDefaultMiddleware({

@@ -34,14 +34,14 @@ describe('a notification of the current account', () => {
 });
 
 describe('a notification of another account of the user', () => {
-  const forBeta = taskNotification('overdue', { recipient_id: 7, account_id: 90, target: { id: 'tpl-4-1700000000' } });
+  const forBeta = taskNotification('overdue', { recipient_id: 7, account_id: 90, target: { id: '4-1700000000' } });
 
   it('when tapped switches the account, rebuilds the tabs and opens the task in the new ones', async () => {
     const app = await bootApp(signedInBefore);
     await app.waitForTabs();
     await app.tapNotification(forBeta);
     await app.findScreen('TaskOverviewScreen');
-    expect(app.currentRoute()).toEqual({ name: 'taskOverview', params: { taskid: 'tpl-4-1700000000' } });
+    expect(app.currentRoute()).toEqual({ name: 'taskOverview', params: { taskid: '4-1700000000' } });
     expect(app.store.getState().accountSettings.accountId).toBe(90);
     expect(requests).toContainEqual({ method: 'POST', path: 'user/switch-accounts/', body: { account_id: 90 } });
     expect(app.screen.getByText('Now using Beta account')).toBeTruthy();

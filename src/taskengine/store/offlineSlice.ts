@@ -62,6 +62,13 @@ function indexOfId(queue: readonly DeltaQueueEntry[], id: string): number {
   return -1;
 }
 
+function without(queue: readonly DeltaQueueEntry[], index: number): DeltaQueueEntry[] {
+  if (index === 0) return queue.slice(1);
+  const next = queue.slice();
+  next.splice(index, 1);
+  return next;
+}
+
 export const enqueueDelta = createAction('offline/enqueueDelta', (delta: Delta) => ({
   payload: delta,
   // The id and the time are taken when the change is made, not when a reducer runs.
@@ -110,19 +117,16 @@ export function offlineReducer(state: OfflineState = offlineInitialState, action
   if (removeDelta.match(action)) {
     const index = indexOfId(queue, action.payload.idToRemove);
     if (index === -1) return state;
-    const next = queue.slice();
-    next.splice(index, 1);
-    return withQueue(state, next);
+    return withQueue(state, without(queue, index));
   }
   if (removeDeltasAndUpdate.match(action)) {
     const { idsToRemove, update } = action.payload;
-    const next = queue.slice();
+    // Answered entries are mostly the first ones: then one copy of the rest.
+    let front = 0;
+    while (front < queue.length && idsToRemove.includes(queue[front].id)) front += 1;
+    const next = front === idsToRemove.length ? queue.slice(front) : queue.filter((e) => !idsToRemove.includes(e.id));
     const at = indexOfId(next, update.id);
     if (at !== -1) next[at] = Object.freeze({ ...next[at], ...update });
-    for (const id of idsToRemove) {
-      const index = indexOfId(next, id);
-      if (index !== -1) next.splice(index, 1);
-    }
     return at === -1 && next.length === queue.length ? state : withQueue(state, next);
   }
   if (enqueueDelta.match(action)) {

@@ -73,6 +73,11 @@ function describe(failed: unknown): string {
   return failed instanceof Error ? failed.message : String(failed);
 }
 
+// The task's later entries wait for the rest of the pass.
+function block(blocked: Set<string>, objectKey: string | null): void {
+  if (objectKey !== null) blocked.add(objectKey);
+}
+
 export interface UploadDeltaOutcome {
   blocked: Set<string>;
   success: boolean;
@@ -214,18 +219,21 @@ async function settleRemovalOf(
   logger: Logger,
   held: HeldRemovals | undefined,
 ): Promise<void> {
+  if (objectKey === null) return;
   const runs = runsOf(store);
-  const unsettled = () =>
-    objectKey !== null && (runs.unsettled.has(objectKey) || runs.unsettledRefusals.has(objectKey));
-  if (!unsettled()) return;
+  if (!isUnsettled(runs, objectKey)) return;
   // The held removals go into the state before any wait for the disk.
   held?.apply(store);
   // A write already under way may have begun before this task's change was answered: then one
   // more of its own, and no more, so a failing disk cannot hold the run for ever.
-  for (let round = 0; round < 2 && unsettled(); round += 1) {
+  for (let round = 0; round < 2 && isUnsettled(runs, objectKey); round += 1) {
     runs.settling ??= settle(store, runs, logger);
     await runs.settling;
   }
+}
+
+function isUnsettled(runs: StoreRuns, objectKey: string): boolean {
+  return runs.unsettled.has(objectKey) || runs.unsettledRefusals.has(objectKey);
 }
 
 /**
@@ -253,9 +261,6 @@ export async function uploadDelta(
   held?: HeldRemovals,
 ): Promise<UploadDeltaOutcome> {
   const objectKey = objectKeyOf(entry);
-  const block = () => {
-    if (objectKey !== null) blocked.add(objectKey);
-  };
   await settleRemovalOf(store, objectKey, logger, held);
   // The pass list may be older than the store: another run may have taken the entry since.
   // From here to the "uploading" mark nothing waits, so no other run can take it in between.
@@ -265,7 +270,7 @@ export async function uploadDelta(
   if (stored?.status === 'refused') return { blocked, success: false };
   if (!stored || stored.status !== 'pending') {
     logger.error('uploadDelta', 'blocked because wrong status', stored ? stored.status : 'removed');
-    if (stored) block();
+    if (stored) block(blocked, objectKey);
     return { blocked, success: false };
   }
   const nextAttempt = calculateDeltaNextSyncAttemptTimestamp(stored);
@@ -280,12 +285,12 @@ export async function uploadDelta(
     if (logger.enabled('debug')) {
       logger.debug('Delta item upload skiped.', entry.id, 'nextAttempt:', new Date(nextAttempt).toISOString());
     }
-    block();
+    block(blocked, objectKey);
     return { blocked, success: false };
   }
   if (earlierOfFieldQueued(queue, at, stored, runsOf(store).held)) {
     logger.debug('An earlier change of the same field is still queued', entry.id);
-    block();
+    block(blocked, objectKey);
     return { blocked, success: false };
   }
 
@@ -334,7 +339,7 @@ export async function uploadDelta(
   const now = deltasQueueSelector(store.getState());
   const attempts = (now[indexOfEntry(now, entry.id)] ?? stored).numAttempts;
   store.dispatch(updateDelta({ id: entry.id, status: 'pending', numAttempts: attempts + 1, lastAttempt: Date.now() }));
-  block();
+  block(blocked, objectKey);
   return { blocked, success: false };
 }
 

@@ -1,0 +1,48 @@
+import { enqueueDelta, removeDelta } from '../../taskengine/store/offlineSlice';
+import { completionChange, taskOfHour } from '../../taskengine/testing/changes';
+import { receiveAccountSettings } from '../settings/accountSettingsSlice';
+import { createAppStore, flushPersistedState } from './createAppStore';
+import { freshStorage, readStoredRecord, restored } from './testing/persistedFile';
+
+async function restoredApp() {
+  const { files, storage } = freshStorage();
+  const app = createAppStore(storage);
+  await restored(app.persistor);
+  const onDisk = async () => {
+    await flushPersistedState(app.persistor, storage);
+    return readStoredRecord(files);
+  };
+  return { app, onDisk };
+}
+
+describe('the persisted state', () => {
+  it('writes the queue changes, made without taking the root apart, with every other change', async () => {
+    const { app, onDisk } = await restoredApp();
+    const persist = app.store.getState()._persist;
+    app.store.dispatch(enqueueDelta(completionChange(taskOfHour(8))));
+    app.store.dispatch(receiveAccountSettings({ account_id: 7 } as never));
+    const [entry] = app.store.getState().offline.queue;
+
+    expect(app.store.getState()._persist).toBe(persist);
+    expect(persist).toEqual({ version: expect.any(Number), rehydrated: true });
+    const record = await onDisk();
+    expect(record).toMatchObject({ offline: { queue: [entry] }, accountSettings: { accountId: 7 }, _persist: persist });
+    expect(record).not.toHaveProperty('auth');
+  });
+
+  it('hands back the same state for a queue action that changes nothing', async () => {
+    const { app } = await restoredApp();
+    const before = app.store.getState();
+    app.store.dispatch(removeDelta({ idToRemove: 'none' }));
+    expect(app.store.getState()).toBe(before);
+  });
+
+  it('writes nothing more once paused', async () => {
+    const { app, onDisk } = await restoredApp();
+    app.store.dispatch(enqueueDelta(completionChange(taskOfHour(8))));
+    const written = await onDisk();
+    app.persistor.pause();
+    app.store.dispatch(enqueueDelta(completionChange(taskOfHour(9))));
+    expect(await onDisk()).toEqual(written);
+  });
+});
