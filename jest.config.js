@@ -42,8 +42,6 @@ const shared = {
   // The phone's globals first, so that no app module loads with Node's.
   setupFiles: ['<rootDir>/jest/phoneGlobals.ts', '<rootDir>/jest/setup.ts'],
   clearMocks: true,
-  // A busy machine slows the walks and screen tests well past Jest's default of 5 s.
-  testTimeout: 30000,
   // As on the phone (metro.config.js): the date library with the app's cut of the zone data.
   moduleNameMapper: { '^moment-timezone$': '<rootDir>/src/core/i18n/moment.ts' },
 };
@@ -56,6 +54,9 @@ const HOOK_TESTS = [...HOOK_FOLDERS.map((folder) => `${folder}**/*.test.tsx`), '
 const NODE_CONDITIONS = { customExportConditions: ['node', 'require', 'default'] };
 
 module.exports = {
+  // A busy machine slows the walks and screen tests well past Jest's default of 5 s. Read from
+  // here only: a project's own setting is refused.
+  testTimeout: 30000,
   projects: [
     {
       // Data layer and logic: plain Node, so the real HTTP client and msw run as on a server.

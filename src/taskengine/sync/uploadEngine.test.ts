@@ -1,9 +1,11 @@
 import * as Sentry from '@sentry/react-native';
+import { Directory } from 'expo-file-system';
+import { cpSync } from 'fs';
 
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import { Logger } from '../../core/logging';
 import { createAppStore } from '../../core/store/createAppStore';
-import { LogFilesystemStorage } from '../../core/store/LogFilesystemStorage';
+import { FilesystemKeyValueStorage, LogFilesystemStorage } from '../../core/store/LogFilesystemStorage';
 import { switchUserAccount } from '../../core/store/sharedActions';
 import { freshStorage, restored, settleWrites } from '../../core/store/testing/persistedFile';
 import { http, HttpResponse, serviceURL, setupServiceFake } from '../../core/testing';
@@ -315,13 +317,18 @@ describe('rules of a run', () => {
 
 describe('the disk before the next change', () => {
   async function persistedStore() {
-    const { files, storage } = freshStorage();
+    const { storage, folder } = freshStorage();
     const app = createAppStore(storage);
     await restored(app.persistor);
     app.store.dispatch(receiveCurrentUser(SIGNED_IN_USER));
-    // What a start after a kill at this moment would find queued.
+    // What a start after a kill at this moment would find queued: the files as they are now,
+    // read from a copy, as the app goes on writing.
+    let copies = 0;
     const entriesOnDisk = async () => {
-      const next = createAppStore(new LogFilesystemStorage(files));
+      copies += 1;
+      const copy = `${folder.uri}-kill-${copies}`;
+      cpSync(new URL(folder.uri), new URL(copy), { recursive: true });
+      const next = createAppStore(new LogFilesystemStorage(new FilesystemKeyValueStorage(new Directory(copy))));
       await restored(next.persistor);
       next.persistor.pause();
       return deltasQueueSelector(next.store.getState());
@@ -367,6 +374,49 @@ describe('the disk before the next change', () => {
       [refused.id, 'refused'],
       [later.id, 'pending'],
     ]);
+  });
+
+  it("counts no write for a task's answer that came while the write was under way", async () => {
+    const logger = new Logger('test');
+    const { store, onDisk } = await persistedStore();
+    const [slow, first, next] = enqueueAll(store, [
+      completionChange(P),
+      completionChange(P, null),
+      completionChange(P),
+    ]);
+    let arrived = 0;
+    let answerSlow = () => undefined as void;
+    let slowArrived = () => undefined as void;
+    const slowHere = new Promise<void>((resolve) => (slowArrived = resolve));
+    let fileWhenNextSent: string[] = [];
+    server.use(
+      http.post(serviceURL('taskinstances/510/'), async () => {
+        arrived += 1;
+        if (arrived === 1) {
+          slowArrived();
+          await new Promise<void>((resolve) => (answerSlow = resolve));
+        }
+        if (arrived === 3) fileWhenNextSent = await onDisk();
+        return HttpResponse.json(P);
+      }),
+    );
+    await settleWrites();
+    // Another run's upload of the same task is under way while this one sends, and writes.
+    const slowTurn = uploadDelta(slow, new Set(), store, true, logger, tools);
+    await slowHere;
+    await uploadDelta(first, new Set(), store, true, logger, tools);
+    const writeNewText = FilesystemKeyValueStorage.prototype.writeNewText;
+    const write = jest.spyOn(FilesystemKeyValueStorage.prototype, 'writeNewText');
+    write.mockImplementationOnce(function (this: FilesystemKeyValueStorage, ...args) {
+      // The slow answer comes once this write has begun.
+      answerSlow();
+      return slowTurn.then(() => writeNewText.apply(this, args));
+    });
+    await uploadDelta(next, new Set(), store, true, logger, tools);
+    write.mockRestore();
+
+    expect(arrived).toBe(3);
+    expect(fileWhenNextSent).not.toContain(slow.id);
   });
 
   it('lets no second run work while the first waits for the disk', async () => {

@@ -161,8 +161,11 @@ function earlierOfFieldQueued(
 // the tasks whose refused change is marked so in memory but maybe not yet on disk, and the
 // queue kinds a run is working on.
 interface StoreRuns {
-  unsettled: Set<string>;
-  unsettledRefusals: Set<string>;
+  // Each key with the number of its latest answer, so that a write begun before that answer
+  // does not count for it.
+  unsettled: Map<string, number>;
+  unsettledRefusals: Map<string, number>;
+  answers: number;
   running: Set<QueueKind>;
   settling: Promise<void> | null;
   // Answered entries whose removal a run holds (see `HeldRemovals`).
@@ -174,29 +177,43 @@ const storeRuns = new WeakMap<UploadStore, StoreRuns>();
 function runsOf(store: UploadStore): StoreRuns {
   let runs = storeRuns.get(store);
   if (!runs) {
-    runs = { unsettled: new Set(), unsettledRefusals: new Set(), running: new Set(), settling: null, held: new Set() };
+    runs = {
+      unsettled: new Map(),
+      unsettledRefusals: new Map(),
+      answers: 0,
+      running: new Set(),
+      settling: null,
+      held: new Set(),
+    };
     storeRuns.set(store, runs);
   }
   return runs;
 }
 
+function settled(unsettled: Map<string, number>, written: ReadonlyMap<string, number>): void {
+  written.forEach((answer, key) => {
+    if (unsettled.get(key) === answer) unsettled.delete(key);
+  });
+}
+
+// A task's change was answered (or refused); on disk once a write begun after this one ends.
+function unsettle(unsettled: Map<string, number>, runs: StoreRuns, objectKey: string | null): void {
+  if (objectKey === null) return;
+  runs.answers += 1;
+  unsettled.set(objectKey, runs.answers);
+}
+
 // Writes what is unsettled now: the answered ids in their small file, and the whole record
 // only when a refusal needs it (refusals are rare).
 function settle(store: UploadStore, runs: StoreRuns, logger: Logger): Promise<void> {
-  const answered = new Set(runs.unsettled);
-  const refusals = new Set(runs.unsettledRefusals);
+  const answered = new Map(runs.unsettled);
+  const refusals = new Map(runs.unsettledRefusals);
   const writes: Promise<void>[] = [];
   if (answered.size > 0) {
-    writes.push(
-      store.dispatch(writeAnsweredChangesAction).then(() => answered.forEach((key) => runs.unsettled.delete(key))),
-    );
+    writes.push(store.dispatch(writeAnsweredChangesAction).then(() => settled(runs.unsettled, answered)));
   }
   if (refusals.size > 0) {
-    writes.push(
-      store
-        .dispatch(flushPersistedStateAction)
-        .then(() => refusals.forEach((key) => runs.unsettledRefusals.delete(key))),
-    );
+    writes.push(store.dispatch(flushPersistedStateAction).then(() => settled(runs.unsettledRefusals, refusals)));
   }
   return Promise.all(writes)
     .then(
@@ -323,7 +340,8 @@ export async function uploadDelta(
   animateNextQueueChange();
   if (success) {
     logger.debug('Upload of delta', entry.id, 'finished with success');
-    if (objectKey !== null) runsOf(store).unsettled.add(objectKey);
+    const runs = runsOf(store);
+    unsettle(runs.unsettled, runs, objectKey);
     store.dispatch(recordAnsweredChangeAction(entry.id));
     if (held) held.add(entry.id);
     else store.dispatch(removeDelta({ idToRemove: entry.id }));
@@ -331,7 +349,8 @@ export async function uploadDelta(
   }
   if (refusal !== null) {
     logger.warning('Upload of delta', entry.id, 'refused', refusal);
-    if (objectKey !== null) runsOf(store).unsettledRefusals.add(objectKey);
+    const runs = runsOf(store);
+    unsettle(runs.unsettledRefusals, runs, objectKey);
     store.dispatch(updateDelta({ id: entry.id, status: 'refused', refusal }));
     return { blocked, success: false };
   }
