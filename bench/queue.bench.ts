@@ -99,12 +99,15 @@ export async function run(): Promise<void> {
     await app.persistor.flush();
     let writes = 0;
     let bytes = 0;
-    const writeText = files.writeText.bind(files);
-    files.writeText = (key, text) => {
-      writes += 1;
-      bytes += text.length;
-      return writeText(key, text);
-    };
+    // Both ways a file is written: over a temporary file, and in place (the answered ids).
+    for (const method of ['writeText', 'writeNewText'] as const) {
+      const write = files[method].bind(files);
+      files[method] = (key, text) => {
+        writes += 1;
+        bytes += text.length;
+        return write(key, text);
+      };
+    }
     return { app, counts: () => ({ writes, bytes }) };
   }
 
