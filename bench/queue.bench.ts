@@ -21,6 +21,9 @@ const QUEUE = 1000;
 // The engine's own time is also taken over a longer queue: it must not grow with it.
 const LONGER_QUEUE = 2000;
 const WRITE_SIZES = [250, 500, 1000, 2000];
+// The machine's pace moves from run to run: the median of several.
+const RUNS = 7;
+const WARM_UP_RUNS = 2;
 
 function task(n: number): TaskInstance {
   return {
@@ -142,7 +145,7 @@ export async function run(): Promise<void> {
   const floorPerEntry = median(passes) / QUEUE;
 
   const real: number[] = [];
-  for (let i = 0; i < 5; i += 1) real.push((await timedRun(QUEUE)).elapsed);
+  for (let i = 0; i < RUNS; i += 1) real.push((await timedRun(QUEUE)).elapsed);
 
   const get = engine.allDeltasUploaders.get;
   const instant: DeltaTypes.DeltaUploader = () => async () => {
@@ -151,9 +154,11 @@ export async function run(): Promise<void> {
   };
   engine.allDeltasUploaders.get = () => instant;
   const own: number[] = [];
-  for (let i = 0; i < 5; i += 1) own.push((await timedRun(QUEUE)).elapsed);
+  // Not counted: the first runs with the instant uploader, while its paths are still compiled.
+  for (let i = 0; i < WARM_UP_RUNS; i += 1) await timedRun(QUEUE);
+  for (let i = 0; i < RUNS; i += 1) own.push((await timedRun(QUEUE)).elapsed);
   const ownLonger: number[] = [];
-  for (let i = 0; i < 5; i += 1) ownLonger.push((await timedRun(LONGER_QUEUE)).elapsed);
+  for (let i = 0; i < RUNS; i += 1) ownLonger.push((await timedRun(LONGER_QUEUE)).elapsed);
   const growth: { size: number; writes: number; bytes: number }[] = [];
   for (const size of WRITE_SIZES) growth.push({ size, ...(await timedRun(size)) });
   engine.allDeltasUploaders.get = get;
@@ -171,7 +176,7 @@ export async function run(): Promise<void> {
   const ownPerEntry = median(own) / QUEUE;
   const ownLongerPerEntry = median(ownLonger) / LONGER_QUEUE;
   const ratio = (perEntry: number) => (perEntry / floorPerEntry).toFixed(0);
-  console.log(`\nUpload run: ${QUEUE} entries across ${TASKS} tasks (median of 5 runs)`);
+  console.log(`\nUpload run: ${QUEUE} entries across ${TASKS} tasks (median of ${RUNS} runs)`);
   console.log(`  plain pass over the queue       ${(floorPerEntry * 1000).toFixed(2)} µs per entry`);
   for (const [size, perEntry] of [
     [QUEUE, ownPerEntry],
