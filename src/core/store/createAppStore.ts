@@ -3,7 +3,6 @@ import { configureStore } from '@reduxjs/toolkit';
 import type { PersistConfig, Persistor } from 'redux-persist';
 import { persistStore } from 'redux-persist';
 
-import { isQueueAction } from '../../taskengine/store/offlineSlice';
 import { Config } from '../config';
 import { Logger } from '../logging';
 import { sessionMiddleware } from '../session/session';
@@ -13,7 +12,7 @@ import { migrateStoredState, STATE_VERSION } from './migrations';
 import { persistedReducer } from './persistedReducer';
 import { safeRootReconciler } from './reconciler';
 import type { RootState } from './rootReducer';
-import { rootReducer } from './rootReducer';
+import { changesQueueOnly, rootReducer } from './rootReducer';
 import { createStoreServices } from './services';
 
 export const PERSISTED_STORE_KEY = 'olvan-persisted-redux';
@@ -85,11 +84,10 @@ function persistedStorage(storage: LogFilesystemStorage, answered: AnsweredChang
 
 export function createAppStore(storage: LogFilesystemStorage = new LogFilesystemStorage()) {
   const answered = new AnsweredChanges(storage.files);
-  // The root reducer answers the queue's actions with only the queue changed.
   const reducer = persistedReducer(
     createPersistConfig(persistedStorage(storage, answered)),
     rootReducer,
-    isQueueAction,
+    changesQueueOnly,
   );
   const services = createStoreServices();
   const store = configureStore({

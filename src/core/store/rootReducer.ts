@@ -23,11 +23,14 @@ export const slicesReducer = combineReducers({
 
 export type RootState = ReturnType<typeof slicesReducer>;
 
+// Answered by `rootReducer` with every other member of the state kept as it is.
+export const changesQueueOnly = isQueueAction;
+
 // The queue's own actions change only the queue (no other slice answers them): an upload run
 // sends several a second for each change, and asking every slice each time costs more than the
 // change itself.
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  if (state === undefined || !isQueueAction(action)) return slicesReducer(state, action);
+  if (state === undefined || !changesQueueOnly(action)) return slicesReducer(state, action);
   const offline = offlineReducer(state.offline, action);
   return offline === state.offline ? state : { ...state, offline };
 }

@@ -197,10 +197,11 @@ function settled(unsettled: Map<string, number>, written: ReadonlyMap<string, nu
 }
 
 // A task's change was answered (or refused); on disk once a write begun after this one ends.
-function unsettle(unsettled: Map<string, number>, runs: StoreRuns, objectKey: string | null): void {
+function unsettle(store: UploadStore, kind: 'unsettled' | 'unsettledRefusals', objectKey: string | null): void {
   if (objectKey === null) return;
+  const runs = runsOf(store);
   runs.answers += 1;
-  unsettled.set(objectKey, runs.answers);
+  runs[kind].set(objectKey, runs.answers);
 }
 
 // Writes what is unsettled now: the answered ids in their small file, and the whole record
@@ -340,8 +341,7 @@ export async function uploadDelta(
   animateNextQueueChange();
   if (success) {
     logger.debug('Upload of delta', entry.id, 'finished with success');
-    const runs = runsOf(store);
-    unsettle(runs.unsettled, runs, objectKey);
+    unsettle(store, 'unsettled', objectKey);
     store.dispatch(recordAnsweredChangeAction(entry.id));
     if (held) held.add(entry.id);
     else store.dispatch(removeDelta({ idToRemove: entry.id }));
@@ -349,8 +349,7 @@ export async function uploadDelta(
   }
   if (refusal !== null) {
     logger.warning('Upload of delta', entry.id, 'refused', refusal);
-    const runs = runsOf(store);
-    unsettle(runs.unsettledRefusals, runs, objectKey);
+    unsettle(store, 'unsettledRefusals', objectKey);
     store.dispatch(updateDelta({ id: entry.id, status: 'refused', refusal }));
     return { blocked, success: false };
   }
