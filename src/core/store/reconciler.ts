@@ -115,8 +115,9 @@ function merge(stored: unknown, previous: unknown, current: AnyRecord, path: str
 
 // A change that was being uploaded when the app stopped is tried again; a refused one stays so.
 function resetQueueStatuses(state: AnyRecord): AnyRecord {
-  const offline = state.offline;
-  if (!isRecord(offline)) return state;
+  if (!isRecord(state.offline)) return state;
+  // What the runs had taken ended with them.
+  const { uploading: _taken, ...offline } = state.offline;
   // A stored queue replaces the fresh one whole; one that is no list would break every reader.
   if (!Array.isArray(offline.queue)) {
     error('Dropped an unreadable change queue');

@@ -14,13 +14,15 @@ export {
   offlineReducer,
   type OfflineState,
   type QueueOwner,
+  removeAnsweredDeltas,
   removeDelta,
   removeDeltas,
-  removeDeltasAndUpdate,
   retryRefusedDelta,
+  storedDeltasQueueSelector,
   type StoredPhoto,
   updateDelta,
   updateDeltasPending,
+  uploadingDeltaIdsSelector,
 } from './offlineSlice';
 export {
   discardDeltaAction,

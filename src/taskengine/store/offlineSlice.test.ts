@@ -9,9 +9,10 @@ import {
   enqueueDelta,
   enqueueDeltaWithAnimation,
   offlineReducer,
+  removeAnsweredDeltas,
   removeDelta,
   removeDeltas,
-  removeDeltasAndUpdate,
+  storedDeltasQueueSelector,
   updateDelta,
   updateDeltasPending,
 } from './offlineSlice';
@@ -63,51 +64,77 @@ it('appends a fresh pending entry with a new id and the time of the change', () 
 });
 
 describe('changing entries', () => {
+  // e2 as an earlier version of the app stored an entry it was uploading.
   const queue = [entry, uploading];
 
   it.each([
     ['updateDelta of an unknown id', updateDelta({ id: 'nope', status: 'uploading' })],
     ['removeDelta of an unknown id', removeDelta({ idToRemove: 'nope' })],
     ['updateDeltasPending without uploading entries', updateDeltasPending()],
-    [
-      'removeDeltasAndUpdate of unknown ids',
-      removeDeltasAndUpdate({ idsToRemove: ['nope'], update: { id: 'none', status: 'uploading' } }),
-    ],
+    ['removeAnsweredDeltas of unknown ids', removeAnsweredDeltas({ ids: ['nope'] })],
   ])('%s leaves the queue unchanged', (_name, action) => {
     const state = { queue: [entry] };
     expect(offlineReducer(state, action)).toBe(state);
   });
 
   it('replaces the named entry by a new record and keeps the old one as it was', () => {
-    const state = offlineReducer({ queue }, updateDelta({ id: 'e1', status: 'uploading' }));
-    expect(state.queue[0]).toEqual({ ...entry, status: 'uploading' });
+    const state = offlineReducer({ queue }, updateDelta({ id: 'e1', numAttempts: 4 }));
+    expect(state.queue[0]).toEqual({ ...entry, numAttempts: 4 });
     expect(state.queue[0]).not.toBe(entry);
-    expect(entry.status).toBe('pending');
+    expect(entry.numAttempts).toBe(0);
     expect(state.queue[1]).toBe(uploading);
   });
 
+  it('takes an entry for upload without copying the list, and puts it back with its attempt', () => {
+    const taken = offlineReducer({ queue }, updateDelta({ id: 'e1', status: 'uploading' }));
+    expect(taken.queue).toBe(queue);
+    expect(taken.uploading).toEqual(['e1']);
+    const back = offlineReducer(taken, updateDelta({ id: 'e1', status: 'pending', numAttempts: 1, lastAttempt: 9 }));
+    expect(back.queue[0]).toEqual({ ...entry, numAttempts: 1, lastAttempt: 9 });
+    expect(back.uploading).toBeUndefined();
+  });
+
+  it('keeps a taken entry taken while only its stored photo changes', () => {
+    const taken = offlineReducer({ queue }, updateDelta({ id: 'e1', status: 'uploading' }));
+    const stored = offlineReducer(taken, updateDelta({ id: 'e1', storedPhoto: { key: 'k', noticed: false } }));
+    expect(stored.uploading).toEqual(['e1']);
+    expect(stored.queue[0].storedPhoto).toEqual({ key: 'k', noticed: false });
+  });
+
+  it('shows taken entries as uploading, each as the same record while it does not change', () => {
+    const store = createTestStore();
+    store.dispatch(enqueueDelta(delta('a')));
+    store.dispatch(enqueueDelta(delta('b')));
+    const [a, b] = deltasQueueSelector(store.getState());
+    store.dispatch(updateDelta({ id: a.id, status: 'uploading' }));
+    const shown = deltasQueueSelector(store.getState());
+    expect(shown.map((e) => e.status)).toEqual(['uploading', 'pending']);
+    expect(shown[1]).toBe(b);
+    expect(storedDeltasQueueSelector(store.getState())[0]).toBe(a);
+    store.dispatch(updateDelta({ id: b.id, status: 'uploading' }));
+    expect(deltasQueueSelector(store.getState())[0]).toBe(shown[0]);
+  });
+
   it('sets every uploading entry back to pending, attempts kept', () => {
-    expect(offlineReducer({ queue }, updateDeltasPending()).queue).toEqual([
-      entry,
-      { ...uploading, status: 'pending' },
-    ]);
+    const taken = offlineReducer({ queue }, updateDelta({ id: 'e1', status: 'uploading' }));
+    const state = offlineReducer(taken, updateDeltasPending());
+    expect(state.queue).toEqual([entry, { ...uploading, status: 'pending' }]);
+    expect(state.uploading).toBeUndefined();
   });
 
-  it('removes entries and changes another in one step', () => {
-    const state = offlineReducer(
-      { queue },
-      removeDeltasAndUpdate({ idsToRemove: ['e1'], update: { id: 'e2', status: 'pending' } }),
-    );
-    expect(state.queue).toEqual([{ ...uploading, status: 'pending' }]);
-    expect(uploading.status).toBe('uploading');
+  it('removes sent entries, taken or not, in one step', () => {
+    const taken = offlineReducer({ queue }, updateDelta({ id: 'e1', status: 'uploading' }));
+    const state = offlineReducer(taken, removeAnsweredDeltas({ ids: ['e1', 'e2'] }));
+    expect(state).toEqual({ queue: [], owner: null });
   });
 
-  it('removes one entry by id, or every entry a predicate accepts', () => {
+  it('removes one entry by id, or every entry a predicate accepts except the taken ones', () => {
     expect(offlineReducer({ queue }, removeDelta({ idToRemove: 'e1' })).queue).toEqual([uploading]);
+    const taken = offlineReducer({ queue }, updateDelta({ id: 'e1', status: 'uploading' }));
     expect(
       offlineReducer(
-        { queue },
-        removeDeltas((e) => e.status === 'uploading'),
+        taken,
+        removeDeltas(() => true),
       ).queue,
     ).toEqual([entry]);
   });

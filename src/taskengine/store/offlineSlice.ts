@@ -11,6 +11,9 @@ export type { Delta } from '../deltas/types';
 
 // "refused": the service refused the change for good (or it cannot be sent at all); it is
 // kept, with the reason, until the user discards it or tries it again, and holds back nothing.
+// "uploading": taken by an upload run. Held apart from the list (`OfflineState.uploading`), so
+// that taking an entry copies no list; `deltasQueueSelector` shows it on the entry. Records of
+// earlier versions of the app may hold it on the entry itself.
 export type DeltaQueueEntryStatus = 'pending' | 'uploading' | 'refused';
 
 // A photo the object store already holds: later attempts only tell the service and set the field.
@@ -41,6 +44,9 @@ export interface OfflineState {
   queue: DeltaQueueEntry[];
   // Set while the queue was kept over a forced sign-out and not yet taken back by its owner.
   owner?: QueueOwner | null;
+  // Ids of the entries upload runs have taken and not yet put back or removed; absent while
+  // there are none. Not restored: a run ends with the app.
+  uploading?: readonly string[];
 }
 
 export type DeltaQueueEntryUpdate = Partial<Omit<DeltaQueueEntry, 'id' | 'delta'>> & { id: string };
@@ -52,8 +58,20 @@ export const offlineInitialState: OfflineState = { queue: [], owner: null };
 // Handed back frozen: entries are values, and whoever read one keeps what it held. The list
 // itself is not frozen: it is copied at every change of one entry, and a frozen list of a
 // thousand entries copies some fifty times slower.
-function withQueue(state: OfflineState, queue: DeltaQueueEntry[], owner = state.owner ?? null): OfflineState {
-  return Object.freeze({ queue, owner });
+function withQueue(
+  state: OfflineState,
+  queue: DeltaQueueEntry[],
+  changes: { owner?: QueueOwner | null; uploading?: readonly string[] | undefined } = {},
+): OfflineState {
+  const owner = 'owner' in changes ? changes.owner : state.owner;
+  const uploading = 'uploading' in changes ? changes.uploading : state.uploading;
+  return Object.freeze({ queue, owner: owner ?? null, uploading: uploading?.length ? uploading : undefined });
+}
+
+// The taken ids without the given ones; the same list when none of them is taken.
+function notUploading(uploading: readonly string[] | undefined, ids: readonly string[]): readonly string[] | undefined {
+  if (!uploading?.some((id) => ids.includes(id))) return uploading;
+  return uploading.filter((id) => !ids.includes(id));
 }
 
 function indexOfId(queue: readonly DeltaQueueEntry[], id: string): number {
@@ -74,17 +92,16 @@ export const enqueueDelta = createAction('offline/enqueueDelta', (delta: Delta) 
   // The id and the time are taken when the change is made, not when a reducer runs.
   meta: { id: uuidv4(), createdAt: Date.now() },
 }));
+// The status "uploading" takes the entry for upload, any other puts it back in the line.
 export const updateDelta = createAction<DeltaQueueEntryUpdate>('offline/updateDelta');
 export const updateDeltasPending = createAction('offline/updateDeltasPending');
 export const removeDelta = createAction<{ idToRemove: string }>('offline/removeDelta');
-// Subscribers are told only with the next unbatched action: the superseding change actions
-// dispatch the enqueue right after, so the removal and the new entry are seen together.
+// The entries the predicate accepts, except those an upload run has taken: they stay and go
+// first. Subscribers are told only with the next unbatched action: the superseding change
+// actions dispatch the enqueue right after, so the removal and the new entry are seen together.
 export const removeDeltas = createAction('offline/removeDeltas', prepareAutoBatched<DeltaQueueEntryPredicate>());
-// Answered entries removed and one entry changed in one step: an upload run's removal of the
-// entry it has sent and the mark of the next one.
-export const removeDeltasAndUpdate = createAction<{ idsToRemove: string[]; update: DeltaQueueEntryUpdate }>(
-  'offline/removeDeltasAndUpdate',
-);
+// The entries an upload run has sent, taken or not: mostly the first ones of the queue.
+export const removeAnsweredDeltas = createAction<{ ids: string[] }>('offline/removeAnsweredDeltas');
 // A refused change is sent again only when the user asks, as a new first attempt.
 export const retryRefusedDelta = createAction<{ id: string }>('offline/retryRefusedDelta');
 // The kept queue now belongs to the signed-in user again.
@@ -108,26 +125,38 @@ const asPending = (entry: DeltaQueueEntry): DeltaQueueEntry =>
 export function offlineReducer(state: OfflineState = offlineInitialState, action: UnknownAction): OfflineState {
   const { queue } = state;
   if (updateDelta.match(action)) {
-    const index = indexOfId(queue, action.payload.id);
+    const { status, ...update } = action.payload;
+    const index = indexOfId(queue, update.id);
     if (index === -1) return state;
-    const next = queue.slice();
-    next[index] = Object.freeze({ ...queue[index], ...action.payload });
-    return withQueue(state, next);
+    // "uploading" takes the entry and copies no list; another status puts it back.
+    const taken = status === 'uploading';
+    let { uploading } = state;
+    if (taken) uploading = uploading?.includes(update.id) ? uploading : [...(uploading ?? []), update.id];
+    else if (status !== undefined) uploading = notUploading(uploading, [update.id]);
+    const changes: Partial<DeltaQueueEntry> = taken || status === undefined ? update : { ...update, status };
+    let next = queue;
+    if (Object.keys(changes).length > 1) {
+      next = queue.slice();
+      next[index] = Object.freeze({ ...queue[index], ...changes });
+    }
+    return next === queue && uploading === state.uploading ? state : withQueue(state, next, { uploading });
   }
   if (removeDelta.match(action)) {
-    const index = indexOfId(queue, action.payload.idToRemove);
+    const { idToRemove } = action.payload;
+    const index = indexOfId(queue, idToRemove);
     if (index === -1) return state;
-    return withQueue(state, without(queue, index));
+    return withQueue(state, without(queue, index), { uploading: notUploading(state.uploading, [idToRemove]) });
   }
-  if (removeDeltasAndUpdate.match(action)) {
-    const { idsToRemove, update } = action.payload;
+  if (removeAnsweredDeltas.match(action)) {
+    const { ids } = action.payload;
     // Answered entries are mostly the first ones: then one copy of the rest.
     let front = 0;
-    while (front < queue.length && idsToRemove.includes(queue[front].id)) front += 1;
-    const next = front === idsToRemove.length ? queue.slice(front) : queue.filter((e) => !idsToRemove.includes(e.id));
-    const at = indexOfId(next, update.id);
-    if (at !== -1) next[at] = Object.freeze({ ...next[at], ...update });
-    return at === -1 && next.length === queue.length ? state : withQueue(state, next);
+    while (front < queue.length && ids.includes(queue[front].id)) front += 1;
+    const next = front === ids.length ? queue.slice(front) : queue.filter((e) => !ids.includes(e.id));
+    const uploading = notUploading(state.uploading, ids);
+    return next.length === queue.length && uploading === state.uploading
+      ? state
+      : withQueue(state, next, { uploading });
   }
   if (enqueueDelta.match(action)) {
     const entry: DeltaQueueEntry = Object.freeze({
@@ -141,11 +170,14 @@ export function offlineReducer(state: OfflineState = offlineInitialState, action
     return withQueue(state, [...queue, entry]);
   }
   if (removeDeltas.match(action)) {
-    const next = queue.filter((entry) => !action.payload(entry));
+    const taken = state.uploading ?? [];
+    const next = queue.filter((entry) => taken.includes(entry.id) || !action.payload(entry));
     return next.length === queue.length ? state : withQueue(state, next);
   }
   if (updateDeltasPending.match(action)) {
-    return queue.some((entry) => entry.status === 'uploading') ? withQueue(state, queue.map(asPending)) : state;
+    const stored = queue.some((entry) => entry.status === 'uploading');
+    if (!stored && state.uploading === undefined) return state;
+    return withQueue(state, stored ? queue.map(asPending) : queue, { uploading: undefined });
   }
   if (retryRefusedDelta.match(action)) {
     const index = indexOfId(queue, action.payload.id);
@@ -155,7 +187,8 @@ export function offlineReducer(state: OfflineState = offlineInitialState, action
     next[index] = Object.freeze({ ...entry, status: 'pending', numAttempts: 0, lastAttempt: null });
     return withQueue(state, next);
   }
-  if (claimKeptQueue.match(action)) return (state.owner ?? null) === null ? state : withQueue(state, queue, null);
+  if (claimKeptQueue.match(action))
+    return (state.owner ?? null) === null ? state : withQueue(state, queue, { owner: null });
   if (discardKeptQueue.match(action)) return (state.owner ?? null) === null ? state : offlineInitialState;
   // A forced sign-out (the service ended the token) keeps the unsent changes with their
   // owner, so that the same user finds them after signing in again; any other empties it.
@@ -163,14 +196,44 @@ export function offlineReducer(state: OfflineState = offlineInitialState, action
     // A queue kept earlier stays kept (a start without a token, a background run).
     const kept = state.owner ?? action.payload?.keepQueueOf;
     if (!kept || queue.length === 0) return offlineInitialState;
-    return withQueue(state, queue.map(asPending), kept);
+    return withQueue(state, queue.map(asPending), { owner: kept, uploading: undefined });
   }
   if (switchUserAccount.match(action)) return offlineInitialState;
   return state;
 }
 
+// Each taken entry as shown, one record per entry, so that a row redraws only when its own
+// entry changes.
+const shownUploading = new WeakMap<DeltaQueueEntry, DeltaQueueEntry>();
+
+function asUploading(entry: DeltaQueueEntry): DeltaQueueEntry {
+  let shown = shownUploading.get(entry);
+  if (!shown) {
+    shown = Object.freeze({ ...entry, status: 'uploading' as const });
+    shownUploading.set(entry, shown);
+  }
+  return shown;
+}
+
+let lastShown: { queue: DeltaQueueEntry[]; uploading: readonly string[]; shown: DeltaQueueEntry[] } | null = null;
+
+/** The queue as the screens show it: the entries upload runs have taken as "uploading". */
 export function deltasQueueSelector(state: RootState): DeltaQueueEntry[] {
+  const { queue, uploading } = state.offline;
+  if (!uploading?.length) return queue;
+  if (lastShown?.queue === queue && lastShown.uploading === uploading) return lastShown.shown;
+  const shown = queue.map((entry) => (uploading.includes(entry.id) ? asUploading(entry) : entry));
+  lastShown = { queue, uploading, shown };
+  return shown;
+}
+
+/** The queue as stored, and the ids taken for upload: what an upload run reads. */
+export function storedDeltasQueueSelector(state: RootState): DeltaQueueEntry[] {
   return state.offline.queue;
+}
+
+export function uploadingDeltaIdsSelector(state: RootState): readonly string[] {
+  return state.offline.uploading ?? [];
 }
 
 export function keptQueueOwnerSelector(state: RootState): QueueOwner | null {

@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import { waitFor } from '@testing-library/react-native';
 import { Directory } from 'expo-file-system';
 import { cpSync } from 'fs';
 
@@ -262,27 +263,52 @@ describe('rules of a run', () => {
     expect(sent).toEqual([]);
   });
 
-  it("changes the queue once per sent entry: a sent entry goes with the next one's mark, or before a wait", async () => {
+  it('takes an entry without copying the list; sent entries stay taken and go together before a wait', async () => {
     const store = createSignedInStore();
     const [p1, q1, p2] = enqueueAll(store, [completionChange(P), completionChange(Q), completionChange(P, null)]);
     const names = new Map([p1, q1, p2].map((entry, i) => [entry.id, ['p1', 'q1', 'p2'][i]]));
     answerPatches();
     const seen: string[][] = [];
-    const unsubscribe = store.subscribe(() =>
-      seen.push(queueOf(store).map((entry) => `${names.get(entry.id)}:${entry.status}`)),
-    );
+    const lists = new Set<unknown>();
+    const unsubscribe = store.subscribe(() => {
+      lists.add(store.getState().offline.queue);
+      seen.push(queueOf(store).map((entry) => `${names.get(entry.id)}:${entry.status}`));
+    });
 
     await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 3]);
     unsubscribe();
 
     expect(seen).toEqual([
       ['p1:uploading', 'q1:pending', 'p2:pending'],
-      ['q1:uploading', 'p2:pending'],
+      // Sent, p1 stays taken: no other change can supersede it before it goes.
+      ['p1:uploading', 'q1:uploading', 'p2:pending'],
       // The next change of P waits until the removal of the answered one is on disk.
       ['p2:pending'],
       ['p2:uploading'],
       [],
     ]);
+    // The stored list changed only with the two removals: the first one and one after each.
+    expect(lists.size).toBe(3);
+  });
+
+  it('removes a sent entry within a frame while the next one is still under way', async () => {
+    const store = createSignedInStore();
+    const [p1, q1] = enqueueAll(store, [completionChange(P), completionChange(Q)]);
+    let answerQ = (): void => undefined;
+    server.use(
+      http.post(serviceURL('taskinstances/:id/'), async ({ params }) => {
+        if (Number(params.id) === Q.id) await new Promise<void>((resolve) => (answerQ = resolve));
+        return HttpResponse.json(Number(params.id) === P.id ? P : Q);
+      }),
+    );
+
+    const run = uploadDeltas(store, tools);
+    await waitFor(() => expect(queueOf(store).map((e) => e.id)).toEqual([q1.id]));
+    expect(queueOf(store)[0].status).toBe('uploading');
+    expect(store.getState().offline.queue.map((e) => e.id)).not.toContain(p1.id);
+    answerQ();
+    await expect(run).resolves.toEqual([0, 2]);
+    expect(queueOf(store)).toEqual([]);
   });
 
   it('counts a failed attempt from the entry as stored, not from the copy the run began with', async () => {

@@ -17,12 +17,12 @@ import { deltaKey, type DeltaUploader, type DeltaUploaderTools } from '../deltas
 import {
   type DeltaQueueEntry,
   type DeltaQueueEntryPredicate,
-  deltasQueueSelector,
   keptQueueOwnerSelector,
+  removeAnsweredDeltas,
   removeDelta,
-  removeDeltas,
-  removeDeltasAndUpdate,
+  storedDeltasQueueSelector,
   updateDelta,
+  uploadingDeltaIdsSelector,
 } from '../store/offlineSlice';
 
 export const WAIT_PER_FAILED_ATTEMPT_MS = 10_000;
@@ -102,33 +102,35 @@ function indexOfEntry(queue: readonly DeltaQueueEntry[], id: string): number {
 }
 
 /**
- * Removals of answered entries a run has not applied yet: they go with the run's next queue
- * change (the mark of its next entry), so that a run changes the queue once per entry rather
- * than twice. They are held only while the run does not wait: before any wait and when the
- * run ends they are applied on their own, so nothing else ever sees them held.
+ * Removals of answered entries a run has not applied yet. A removal copies the queue list, and a
+ * run over a long queue answers many entries a frame: their removals go together, at the latest
+ * one frame after the first of them, before any wait for the disk and when the run ends. Until
+ * then each stays taken ("uploading"), so no other change supersedes it.
  */
 export class HeldRemovals {
   private ids: string[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
   // `all`: the ids every run of the store holds, so that none counts them as queued.
-  constructor(private readonly all: Set<string>) {}
+  constructor(
+    private readonly store: UploadStore,
+    private readonly all: Set<string>,
+  ) {}
 
   add(id: string): void {
     this.ids.push(id);
     this.all.add(id);
+    this.timer ??= setTimeout(() => this.apply(), FRAME_MS);
   }
 
-  take(): string[] {
+  apply(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.ids.length === 0) return;
     const { ids } = this;
     this.ids = [];
     ids.forEach((id) => this.all.delete(id));
-    return ids;
-  }
-
-  apply(store: UploadStore): void {
-    if (this.ids.length === 0) return;
-    const ids = new Set(this.take());
-    store.dispatch(ids.size === 1 ? removeDelta({ idToRemove: [...ids][0] }) : removeDeltas((e) => ids.has(e.id)));
+    this.store.dispatch(ids.length === 1 ? removeDelta({ idToRemove: ids[0] }) : removeAnsweredDeltas({ ids }));
   }
 }
 
@@ -231,17 +233,27 @@ function settle(store: UploadStore, runs: StoreRuns, logger: Logger): Promise<vo
  * refused one, must be on disk: a kill in between would bring the earlier change back as
  * pending, and it would be sent after the newer one.
  */
-async function settleRemovalOf(
+function settleRemovalOf(
   store: UploadStore,
   objectKey: string | null,
   logger: Logger,
   held: HeldRemovals | undefined,
-): Promise<void> {
-  if (objectKey === null) return;
+): Promise<void> | null {
+  if (objectKey === null) return null;
   const runs = runsOf(store);
-  if (!isUnsettled(runs, objectKey)) return;
+  // Mostly settled already: then no wait at all, not even for a resolved promise.
+  return isUnsettled(runs, objectKey) ? settleUnsettled(store, runs, objectKey, logger, held) : null;
+}
+
+async function settleUnsettled(
+  store: UploadStore,
+  runs: StoreRuns,
+  objectKey: string,
+  logger: Logger,
+  held: HeldRemovals | undefined,
+): Promise<void> {
   // The held removals go into the state before any wait for the disk.
-  held?.apply(store);
+  held?.apply();
   // A write already under way may have begun before this task's change was answered: then one
   // more of its own, and no more, so a failing disk cannot hold the run for ever.
   for (let round = 0; round < 2 && isUnsettled(runs, objectKey); round += 1) {
@@ -279,15 +291,22 @@ export async function uploadDelta(
   held?: HeldRemovals,
 ): Promise<UploadDeltaOutcome> {
   const objectKey = objectKeyOf(entry);
-  await settleRemovalOf(store, objectKey, logger, held);
+  const settling = settleRemovalOf(store, objectKey, logger, held);
+  if (settling) await settling;
   // The pass list may be older than the store: another run may have taken the entry since.
   // From here to the "uploading" mark nothing waits, so no other run can take it in between.
-  const queue = deltasQueueSelector(store.getState());
+  const state = store.getState();
+  const queue = storedDeltasQueueSelector(state);
   const at = indexOfEntry(queue, entry.id);
   const stored = at === -1 ? undefined : queue[at];
   if (stored?.status === 'refused') return { blocked, success: false };
-  if (!stored || stored.status !== 'pending') {
-    logger.error('uploadDelta', 'blocked because wrong status', stored ? stored.status : 'removed');
+  const taken = uploadingDeltaIdsSelector(state).includes(entry.id);
+  if (!stored || stored.status !== 'pending' || taken) {
+    logger.error(
+      'uploadDelta',
+      'blocked because wrong status',
+      stored ? (taken ? 'uploading' : stored.status) : 'removed',
+    );
     if (stored) block(blocked, objectKey);
     return { blocked, success: false };
   }
@@ -313,9 +332,7 @@ export async function uploadDelta(
   }
 
   animateNextQueueChange();
-  const mark = { id: entry.id, status: 'uploading' as const };
-  const idsToRemove = held?.take() ?? [];
-  store.dispatch(idsToRemove.length > 0 ? removeDeltasAndUpdate({ idsToRemove, update: mark }) : updateDelta(mark));
+  store.dispatch(updateDelta({ id: entry.id, status: 'uploading' }));
   logger.debug('Starting upload of delta', entry.id, objectKey);
   let success = false;
   let refusal: string | null = null;
@@ -354,7 +371,7 @@ export async function uploadDelta(
     return { blocked, success: false };
   }
   // Counted from the entry as stored now, not from the copy the run started with.
-  const now = deltasQueueSelector(store.getState());
+  const now = storedDeltasQueueSelector(store.getState());
   const attempts = (now[indexOfEntry(now, entry.id)] ?? stored).numAttempts;
   store.dispatch(updateDelta({ id: entry.id, status: 'pending', numAttempts: attempts + 1, lastAttempt: Date.now() }));
   block(blocked, objectKey);
@@ -380,11 +397,11 @@ export async function uploadQueue(
     return 0;
   }
   running.add(kind);
-  const held = new HeldRemovals(runsOf(store).held);
+  const held = new HeldRemovals(store, runsOf(store).held);
   try {
     return await runQueue(store, filter, skipInterval, signal, tools, logger, held);
   } finally {
-    held.apply(store);
+    held.apply();
     running.delete(kind);
   }
 }
@@ -403,8 +420,13 @@ async function runQueue(
   let uploaded = 0;
 
   const passList = (): DeltaQueueEntry[] => {
-    const queue = deltasQueueSelector(store.getState());
+    const queue = storedDeltasQueueSelector(store.getState());
     return queue.filter((entry) => entry.status !== 'refused' && !processedIds.has(entry.id) && filter(entry));
+  };
+  // Taken by another run (or, in a record of an earlier version, stored so).
+  const takenElsewhere = (pass: readonly DeltaQueueEntry[]): boolean => {
+    const taken = uploadingDeltaIdsSelector(store.getState());
+    return pass.some((entry) => entry.status === 'uploading' || taken.includes(entry.id));
   };
 
   // After a sign-out or an account switch the queue and the tools belong to someone else.
@@ -413,14 +435,14 @@ async function runQueue(
   const sessionEnded = () => services !== undefined && session !== undefined && !services.session.isCurrent(session);
 
   if (logger.enabled('debug')) {
-    const first = deltasQueueSelector(store.getState());
+    const first = storedDeltasQueueSelector(store.getState());
     logger.debug('unfiltered queue', summary(first), 'length', first.length);
   }
   let pass = passList();
   if (logger.enabled('debug')) logger.debug('filtered queue', summary(pass));
 
   while (pass.length > 0) {
-    if (pass.some((entry) => entry.status === 'uploading')) {
+    if (takenElsewhere(pass)) {
       logger.debug('Some items have uploading status. Aborting queue processing.');
       return 0;
     }
