@@ -1,4 +1,5 @@
-import { ANSWERED_CHANGES_KEY, AnsweredChanges } from './answeredChanges';
+import { ANSWERED_CHANGES_KEY, AnsweredChanges, CROWDED_FILES } from './answeredChanges';
+import { WRITE_COALESCING_MS } from './LogFilesystemStorage';
 import { freshStorage } from './testing/persistedFile';
 
 const record = (...ids: string[]) => ({ offline: { queue: ids.map((id) => ({ id })), owner: null }, tasks: {} });
@@ -99,4 +100,34 @@ describe('the files of answered ids', () => {
     await later.write();
     expect(await answeredFiles(files)).toEqual([]);
   });
+});
+
+it("puts an answered id on disk within the record's coalescing window, unasked", async () => {
+  const { files } = freshStorage();
+  const answered = new AnsweredChanges(files);
+  answered.add('a');
+  expect(await files.readText(ANSWERED_CHANGES_KEY)).toBeNull();
+  await new Promise((resolve) => setTimeout(resolve, WRITE_COALESCING_MS + 20));
+  expect(JSON.parse((await files.readText(ANSWERED_CHANGES_KEY))!)).toEqual(['a']);
+});
+
+it('asks for a write of the record once many files are in use, and lets them go after it', async () => {
+  const { files } = freshStorage();
+  const answered = new AnsweredChanges(files);
+  const crowded = jest.fn();
+  answered.onCrowded = crowded;
+  const ids = Array.from({ length: CROWDED_FILES + 1 }, (_, n) => `id-${n}`);
+  for (const id of ids.slice(0, -1)) {
+    answered.add(id);
+    await answered.write();
+  }
+  expect(crowded).not.toHaveBeenCalled();
+  answered.add(ids[CROWDED_FILES]);
+  await answered.write();
+  expect(crowded).toHaveBeenCalledTimes(1);
+
+  answered.recordWritten(record());
+  await answered.write();
+  const left = (await files.keys()).filter((key) => key.startsWith(ANSWERED_CHANGES_KEY));
+  expect(left).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { isRecord } from '../lists/serviceData';
 import { error, Logger } from '../logging';
-import type { FilesystemKeyValueStorage } from './LogFilesystemStorage';
+import { type FilesystemKeyValueStorage, WRITE_COALESCING_MS } from './LogFilesystemStorage';
 
 // Beside the persisted record: ids of queued changes the service has answered whose removal
 // may not be in the record yet. The first file has this key, further ones the key, "-" and a
@@ -8,6 +8,10 @@ import type { FilesystemKeyValueStorage } from './LogFilesystemStorage';
 export const ANSWERED_CHANGES_KEY = 'olvan-answered-changes';
 
 const logger = new Logger('persistence');
+
+// Past this many files in use, the record is asked for a write that leaves them out: a restore
+// reads every one.
+export const CROWDED_FILES = 64;
 
 function isAnsweredFile(key: string): boolean {
   return key === ANSWERED_CHANGES_KEY || /^olvan-answered-changes-\d+$/.test(key);
@@ -56,6 +60,9 @@ export class AnsweredChanges {
   // Names of the files in use: ours, and those found at start until a restore has read them.
   private readonly taken = new Set<string>();
   private readonly writing = new Set<Promise<void>>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  // Told when many files are in use: a write of the record then lets them go.
+  onCrowded: (() => void) | null = null;
   // Bumped by `clear`, so that writes begun before it leave the new state alone.
   private generation = 0;
   private readonly listed: Promise<void>;
@@ -68,10 +75,15 @@ export class AnsweredChanges {
     );
   }
 
+  // On disk within the persisted file's coalescing window, as the record's own changes are.
   add(id: string): void {
     if (this.ids.has(id)) return;
     this.ids.set(id, null);
     this.fresh.push(id);
+    this.timer ??= setTimeout(() => {
+      this.timer = null;
+      this.write().catch((failure: unknown) => error('The answered changes could not be written', failure));
+    }, WRITE_COALESCING_MS);
   }
 
   // Resolves once every id added so far is on disk.
@@ -87,6 +99,7 @@ export class AnsweredChanges {
         if (generation !== this.generation || chunk.ids.size === 0) return;
         chunk.key = this.freeKey();
         this.taken.add(chunk.key);
+        if (this.taken.size > CROWDED_FILES) this.onCrowded?.();
         // A fresh name: no earlier file of it is needed, so it is written in place.
         return this.files.writeNewText(chunk.key, JSON.stringify([...chunk.ids]));
       })
@@ -203,6 +216,8 @@ export class AnsweredChanges {
   }
 
   async clear(): Promise<void> {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
     this.generation += 1;
     this.ids.clear();
     this.fresh = [];

@@ -12,7 +12,7 @@ import { migrateStoredState, STATE_VERSION } from './migrations';
 import { persistedReducer } from './persistedReducer';
 import { safeRootReconciler } from './reconciler';
 import type { RootState } from './rootReducer';
-import { changesQueueOnly, rootReducer } from './rootReducer';
+import { changesQueueOnly, defersRecordWrite, rootReducer } from './rootReducer';
 import { createStoreServices } from './services';
 
 export const PERSISTED_STORE_KEY = 'olvan-persisted-redux';
@@ -88,6 +88,7 @@ export function createAppStore(storage: LogFilesystemStorage = new LogFilesystem
     createPersistConfig(persistedStorage(storage, answered)),
     rootReducer,
     changesQueueOnly,
+    defersRecordWrite,
   );
   const services = createStoreServices();
   const store = configureStore({
@@ -103,6 +104,8 @@ export function createAppStore(storage: LogFilesystemStorage = new LogFilesystem
     },
   });
   const persistor: Persistor = persistStore(store);
+  const writeState = () => reducer.writeState(store.getState());
+  answered.onCrowded = writeState;
   services.persistence = {
     persistor,
     deleteRecord: async () => {
@@ -110,6 +113,7 @@ export function createAppStore(storage: LogFilesystemStorage = new LogFilesystem
       await answered.clear();
     },
     flush: () => flushPersistedState(persistor, storage),
+    writeState,
     answered,
   };
   return { store, persistor, storage, services };

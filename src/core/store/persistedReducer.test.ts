@@ -1,8 +1,14 @@
-import { enqueueDelta, removeDelta } from '../../taskengine/store/offlineSlice';
+import {
+  deltasQueueSelector,
+  enqueueDelta,
+  removeAnsweredDeltas,
+  removeDelta,
+  updateDelta,
+} from '../../taskengine/store/offlineSlice';
 import { completionChange, taskOfHour } from '../../taskengine/testing/changes';
 import { receiveAccountSettings } from '../settings/accountSettingsSlice';
 import { createAppStore, flushPersistedState } from './createAppStore';
-import { freshStorage, readStoredRecord, restored } from './testing/persistedFile';
+import { freshStorage, readStoredRecord, restored, settleWrites } from './testing/persistedFile';
 
 async function restoredApp() {
   const { files, storage } = freshStorage();
@@ -12,7 +18,7 @@ async function restoredApp() {
     await flushPersistedState(app.persistor, storage);
     return readStoredRecord(files);
   };
-  return { app, onDisk };
+  return { app, onDisk, files };
 }
 
 describe('the persisted state', () => {
@@ -44,5 +50,32 @@ describe('the persisted state', () => {
     app.persistor.pause();
     app.store.dispatch(enqueueDelta(completionChange(taskOfHour(9))));
     expect(await onDisk()).toEqual(written);
+  });
+
+  it("leaves a run's bookkeeping to the record's next write, which a flush or writeState makes", async () => {
+    const { app, onDisk, files } = await restoredApp();
+    app.store.dispatch(enqueueDelta(completionChange(taskOfHour(8))));
+    app.store.dispatch(enqueueDelta(completionChange(taskOfHour(9))));
+    const [a, b] = deltasQueueSelector(app.store.getState());
+    await onDisk();
+    const writes = jest.spyOn(files, 'writeText');
+
+    app.store.dispatch(updateDelta({ id: a.id, status: 'uploading' }));
+    app.store.dispatch(removeAnsweredDeltas({ ids: [a.id] }));
+    await settleWrites();
+    expect(writes).not.toHaveBeenCalled();
+
+    app.services.persistence?.writeState();
+    await settleWrites();
+    expect((await readStoredRecord(files))?.offline).toEqual({ queue: [b], owner: null });
+
+    // Any other change of the queue is written as before, and a flush writes what is now.
+    app.store.dispatch(updateDelta({ id: b.id, status: 'uploading' }));
+    app.store.dispatch(updateDelta({ id: b.id, status: 'pending', numAttempts: 1, lastAttempt: 5 }));
+    expect(((await onDisk())?.offline as { queue: unknown[] }).queue).toEqual([
+      { ...b, numAttempts: 1, lastAttempt: 5 },
+    ]);
+    app.store.dispatch(removeAnsweredDeltas({ ids: [b.id] }));
+    expect((await onDisk())?.offline).toEqual({ queue: [], owner: null });
   });
 });

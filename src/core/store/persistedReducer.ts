@@ -15,6 +15,12 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 type Persisted<S> = S & { _persist: PersistState };
 
+export interface PersistedReducer<S> {
+  (state: Persisted<S> | undefined, action: UnknownAction): Persisted<S>;
+  // Writes this state, also where the actions that made it skipped the write.
+  writeState(state: Persisted<S>): void;
+}
+
 interface PersistAction extends UnknownAction {
   register: (key: string) => void;
   rehydrate: (key: string, payload: unknown, err?: unknown) => void;
@@ -31,16 +37,22 @@ interface ResultAction extends UnknownAction {
 
 /**
  * The persistence layer's reducer, answering `persistStore`'s actions as the library's own
- * does, with one difference: an action for which `keepsPersistKey` holds is handed the whole
- * state, `_persist` included, and the base reducer keeps that member as it is. The change
- * queue's actions come many times a second in an upload run, and taking the member out of the
- * root and putting it back again costs more than the change itself.
+ * does, with these differences:
+ * - an action for which `keepsPersistKey` holds is handed the whole state, `_persist` included,
+ *   and the base reducer keeps that member as it is. The change queue's actions come many times
+ *   a second in an upload run, and taking the member out of the root and putting it back again
+ *   costs more than the change itself;
+ * - the change of an action for which `defersWrite` holds is written with the next write, not
+ *   on its own (the record is written whole, and an upload run makes many such changes);
+ * - a flush, and `writeState`, write the state as it is now (without telling the store's
+ *   subscribers of a change, as a dispatch would).
  */
 export function persistedReducer<S extends object>(
   config: PersistConfig<S>,
   baseReducer: (state: S | undefined, action: UnknownAction) => S,
   keepsPersistKey: (action: UnknownAction) => boolean,
-): (state: Persisted<S> | undefined, action: UnknownAction) => Persisted<S> {
+  defersWrite: (action: UnknownAction) => boolean = () => false,
+): PersistedReducer<S> {
   const version = config.version ?? DEFAULT_VERSION;
   const timeout = config.timeout ?? 5000;
   const reconcile = config.stateReconciler === undefined ? autoMergeLevel1 : config.stateReconciler;
@@ -49,15 +61,15 @@ export function persistedReducer<S extends object>(
   let paused = true;
 
   const written = (state: Persisted<S>): Persisted<S> => {
-    if (state._persist.rehydrated && persistoid && !paused) persistoid.update(state);
+    if (state._persist?.rehydrated && persistoid && !paused) persistoid.update(state);
     return state;
   };
 
-  return (state, action) => {
+  const reducer = (state: Persisted<S> | undefined, action: UnknownAction): Persisted<S> => {
     const persist = state?._persist;
     if (persist && keepsPersistKey(action)) {
       const next = baseReducer(state, action) as Persisted<S>;
-      return next === state ? state : written(next);
+      return next === state || defersWrite(action) ? next : written(next);
     }
     const { _persist: _omitted, ...rest } = state ?? ({} as Persisted<S>);
     const restState = rest as S;
@@ -101,6 +113,7 @@ export function persistedReducer<S extends object>(
       return { ...baseReducer(restState, action), _persist: persist } as Persisted<S>;
     }
     if (action.type === FLUSH) {
+      if (state && persist) written(state);
       (action as ResultAction).result(persistoid?.flush());
       return { ...baseReducer(restState, action), _persist: persist } as Persisted<S>;
     }
@@ -119,4 +132,5 @@ export function persistedReducer<S extends object>(
     const next = baseReducer(restState, action);
     return next === restState ? (state as Persisted<S>) : written({ ...next, _persist: persist });
   };
+  return Object.assign(reducer, { writeState: (state: Persisted<S>) => void written(state) });
 }

@@ -19,6 +19,9 @@ export interface StorePersistence {
   deleteRecord(): Promise<void>;
   // Puts the current state on disk now (see `flushPersistedState`).
   flush(): Promise<void>;
+  // Writes the current state with the record's next write, also where the changes that made it
+  // skipped the write.
+  writeState(): void;
   // The ids of answered queued changes, kept on disk apart from the record.
   answered: Pick<AnsweredChanges, 'add' | 'write'>;
 }
@@ -33,6 +36,11 @@ export const recordAnsweredChangeAction =
 // Resolves once every answered change recorded so far is on disk.
 export const writeAnsweredChangesAction: AppThunk<Promise<void>> = async (_dispatch, _getState, services) => {
   await services?.persistence?.answered.write();
+};
+
+// The record takes the current state with its next write.
+export const writeCurrentStateAction: AppThunk<void> = (_dispatch, _getState, services) => {
+  services?.persistence?.writeState();
 };
 
 // Flushes the store's persisted file; a store without one has nothing to write.

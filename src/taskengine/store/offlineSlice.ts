@@ -109,6 +109,19 @@ export const claimKeptQueue = createAction('offline/claimKeptQueue');
 // Another user signed in: the changes kept for the earlier one go.
 export const discardKeptQueue = createAction('offline/discardKeptQueue');
 
+/**
+ * An upload run's own bookkeeping, which the persisted record need not take at once: taking an
+ * entry (not restored: a run ends with the app) and removing answered ones (their ids are put
+ * on disk apart, in small files, and a restore leaves them out). The record takes them with
+ * its next write.
+ */
+export function isRunBookkeeping(action: UnknownAction): boolean {
+  if (removeAnsweredDeltas.match(action)) return true;
+  if (!updateDelta.match(action)) return false;
+  const { payload } = action;
+  return payload.status === 'uploading' && Object.keys(payload).length === 2;
+}
+
 // The actions of this slice, which no other slice answers.
 export function isQueueAction(action: UnknownAction): boolean {
   return action.type.startsWith('offline/');

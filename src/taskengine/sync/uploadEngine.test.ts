@@ -360,7 +360,12 @@ describe('the disk before the next change', () => {
       return deltasQueueSelector(next.store.getState());
     };
     const onDisk = async () => (await entriesOnDisk()).map((e) => e.id);
-    return { store: app.store as unknown as ReturnType<typeof createSignedInStore>, onDisk, entriesOnDisk };
+    return {
+      store: app.store as unknown as ReturnType<typeof createSignedInStore>,
+      onDisk,
+      entriesOnDisk,
+      files: storage.files,
+    };
   }
 
   it("has the answered change's removal on disk before the task's next change leaves", async () => {
@@ -400,6 +405,23 @@ describe('the disk before the next change', () => {
       [refused.id, 'refused'],
       [later.id, 'pending'],
     ]);
+  });
+
+  it('writes the whole record once, after the run; the answered ids go to disk on their own meanwhile', async () => {
+    const { store, onDisk, files } = await persistedStore();
+    enqueueAll(store, [completionChange(P), completionChange(Q), completionChange(P, null)]);
+    answerPatches();
+    await settleWrites();
+    const recordWrites = jest.spyOn(files, 'writeText');
+
+    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 3]);
+    expect(recordWrites).not.toHaveBeenCalled();
+    // Killed now, the app would start with nothing left to send.
+    expect(await onDisk()).toEqual([]);
+
+    await settleWrites();
+    expect(recordWrites).toHaveBeenCalledTimes(1);
+    expect(await onDisk()).toEqual([]);
   });
 
   it("counts no write for a task's answer that came while the write was under way", async () => {

@@ -9,6 +9,7 @@ import {
   readStoreServices,
   recordAnsweredChangeAction,
   writeAnsweredChangesAction,
+  writeCurrentStateAction,
 } from '../../core/store/services';
 import { prepareForAnimation } from '../../core/theme/layoutAnimation';
 import { DeltaRefusedError, refusalOf } from '../deltas/refusal';
@@ -109,6 +110,8 @@ function indexOfEntry(queue: readonly DeltaQueueEntry[], id: string): number {
  */
 export class HeldRemovals {
   private ids: string[] = [];
+  // Removals applied, which the persisted record takes with its next write.
+  removed = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   // `all`: the ids every run of the store holds, so that none counts them as queued.
@@ -130,7 +133,8 @@ export class HeldRemovals {
     const { ids } = this;
     this.ids = [];
     ids.forEach((id) => this.all.delete(id));
-    this.store.dispatch(ids.length === 1 ? removeDelta({ idToRemove: ids[0] }) : removeAnsweredDeltas({ ids }));
+    this.removed += ids.length;
+    this.store.dispatch(removeAnsweredDeltas({ ids }));
   }
 }
 
@@ -403,6 +407,14 @@ export async function uploadQueue(
   } finally {
     held.apply();
     running.delete(kind);
+    if (held.removed > 0) {
+      // The run's removals skipped the record's write: it takes them now. Their ids go on disk
+      // apart at once, so that a kill before that write sends none of them again.
+      store.dispatch(writeCurrentStateAction);
+      await store.dispatch(writeAnsweredChangesAction).catch((failure: unknown) => {
+        logger.error('Writing the answered changes to disk failed', describe(failure));
+      });
+    }
   }
 }
 
