@@ -115,6 +115,27 @@ describe('SQLiteCacheBackend with PersistentStorageCache', () => {
     expect((await cache.getDependents('_task.template:2')).sort()).toEqual([TASKS_KEY, taskKey].sort());
   });
 
+  it('reads a response while it is written again: as it was before or after, never half written', async () => {
+    const { cache } = cacheFor(1, 1);
+    await cache.set(TASKS_KEY, taskListResponse(3), taskListSchema);
+    const before = await cache.get(TASKS_KEY, taskListSchema);
+    const after = taskListResponse(2);
+
+    const write = cache.set(TASKS_KEY, after, taskListSchema);
+    let written = false;
+    void write.then(() => (written = true));
+    // Reads at every step of the write (its steps follow one another without a turn of the
+    // event loop: the database answers at once).
+    const reads: Promise<unknown>[] = [];
+    while (!written) {
+      reads.push(cache.get(TASKS_KEY, taskListSchema).catch((failure: unknown) => failure));
+      await Promise.resolve();
+    }
+
+    expect(reads.length).toBeGreaterThan(2);
+    for (const read of await Promise.all(reads)) expect([before, after]).toContainEqual(read);
+  });
+
   it('writes one row and no dependency rows for a response without nested entities', async () => {
     const { backend, cache } = cacheFor(1, 1);
 

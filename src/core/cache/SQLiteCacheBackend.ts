@@ -161,7 +161,13 @@ export class SQLiteCacheBackend {
     });
   }
 
-  async get(key: string): Promise<EntityBucket | null> {
+  // Reads wait for the writes asked for before them: a write replaces an entity's rows in
+  // several steps, and a read between two of them would find the entity half written.
+  get(key: string): Promise<EntityBucket | null> {
+    return this.queue.run(() => this.readBucket(key));
+  }
+
+  private async readBucket(key: string): Promise<EntityBucket | null> {
     const id = this.addsPrefix(key);
     const objects = await this.useRepository(NormalizedObjectSchema);
     const nestedIds = objects.manager
@@ -189,13 +195,15 @@ export class SQLiteCacheBackend {
     return { [ENTITY_BUCKET]: bucket };
   }
 
-  async getDependents(key: string): Promise<string[]> {
-    const dependencies = await this.useRepository(NormalizedObjectDependencySchema);
-    const rows = await dependencies.find({
-      select: { objectId: true },
-      where: { dependencyId: this.addsPrefix(key) },
+  getDependents(key: string): Promise<string[]> {
+    return this.queue.run(async () => {
+      const dependencies = await this.useRepository(NormalizedObjectDependencySchema);
+      const rows = await dependencies.find({
+        select: { objectId: true },
+        where: { dependencyId: this.addsPrefix(key) },
+      });
+      return rows.map((row) => this.removesPrefix(row.objectId));
     });
-    return rows.map((row) => this.removesPrefix(row.objectId));
   }
 
   // Drops the rows of every user and account. It waits for the writes already queued, and

@@ -293,6 +293,8 @@ describe('the shared uploader', () => {
     await expect(store.dispatch(taskUpdateProgressUploaderActionGeneric(delta, 'e1', tools()))).resolves.toBe(true);
     expect(sent).toEqual([(delta.meta as { payload: unknown }).payload]);
 
+    // The answer went into the cache; then the cache is emptied (a sign-out) and the task goes.
+    await new SQLiteCacheBackend(null, null).clear();
     server.use(
       http.get(serviceURL(`taskinstances/${delta.objectId}/`), () =>
         HttpResponse.json({ detail: 'Not found.' }, { status: 404 }),
