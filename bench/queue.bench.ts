@@ -1,8 +1,9 @@
 // One upload run of the change queue: 1,000 entries across 50 tasks against a service that
 // answers at once (on the next turn of the event loop, as real I/O does). Reported: the run's
 // time per entry, with the real uploader and with an instant one (the engine's own time), as
-// ratios to one plain pass over the queue; and how the persisted-file writes the run causes
-// grow with the queue.
+// ratios to one plain pass over the same queue taken just before each run (a pass taken once,
+// before any run, is slower: its code is not yet compiled as the runs' is); and how the
+// persisted-file writes the run causes grow with the queue.
 // Standalone: npx tsx bench/queue.bench.ts
 import type { AxiosAdapter } from 'axios';
 
@@ -114,8 +115,35 @@ export async function run(): Promise<void> {
     return { app, counts: () => ({ writes, bytes }) };
   }
 
+  // The floor: one plain pass over the queue, reading what a turn reads of every entry.
+  function plainPassPerEntry(queue: readonly OfflineModule.DeltaQueueEntry[]): number {
+    const passes: number[] = [];
+    for (let i = 0; i < 21; i += 1) {
+      const started = now();
+      let due = 0;
+      const seen = new Set<string>();
+      for (const entry of queue) {
+        if (entry.status === 'pending' && engine.calculateDeltaNextSyncAttemptTimestamp(entry) <= Date.now()) due += 1;
+        seen.add(`${entry.delta.contentType}:${entry.delta.objectId}`);
+      }
+      passes.push(now() - started + due * 0);
+    }
+    return median(passes) / queue.length;
+  }
+
+  // What the instant uploader itself costs: its turn of the event loop, one per entry.
+  async function turnPerEntry(): Promise<number> {
+    const started = now();
+    for (let n = 0; n < 200; n += 1) await nextTurn();
+    return (now() - started) / 200;
+  }
+
+  // One run, with the floor and the uploader's turn taken just before it: the machine's pace
+  // moves over a benchmark, and a ratio is only sound between figures taken together.
   async function timedRun(size: number) {
     const { app, counts } = await queuedStore(size);
+    const floor = plainPassPerEntry(deltasQueueSelector(app.store.getState()));
+    const turn = await turnPerEntry();
     const started = now();
     const result = await engine.uploadDeltas(app.store, tools, { skipInterval: true });
     const elapsed = now() - started;
@@ -124,28 +152,18 @@ export async function run(): Promise<void> {
       throw new Error(`the run uploaded ${result[1]} of ${size}`);
     }
     app.persistor.pause();
-    return { elapsed, ...counts() };
+    const perEntry = elapsed / size;
+    return { perEntry, floor, turn, ratio: perEntry / floor, ownRatio: (perEntry - turn) / floor, ...counts() };
   }
+  type Run = Awaited<ReturnType<typeof timedRun>>;
+  const runsOf = async (size: number, count: number) => {
+    const runs: Run[] = [];
+    for (let i = 0; i < count; i += 1) runs.push(await timedRun(size));
+    return runs;
+  };
+  const medianOf = (runs: Run[], pick: (run: Run) => number) => median(runs.map(pick));
 
-  // The floor: one plain pass over the queue, reading what a turn reads of every entry.
-  const { app: floorApp } = await queuedStore(QUEUE);
-  const queue = deltasQueueSelector(floorApp.store.getState());
-  const passes: number[] = [];
-  for (let i = 0; i < 51; i += 1) {
-    const started = now();
-    let due = 0;
-    const seen = new Set<string>();
-    for (const entry of queue) {
-      if (entry.status === 'pending' && engine.calculateDeltaNextSyncAttemptTimestamp(entry) <= Date.now()) due += 1;
-      seen.add(`${entry.delta.contentType}:${entry.delta.objectId}`);
-    }
-    passes.push(now() - started + due * 0);
-  }
-  floorApp.persistor.pause();
-  const floorPerEntry = median(passes) / QUEUE;
-
-  const real: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) real.push((await timedRun(QUEUE)).elapsed);
+  const real = await runsOf(QUEUE, RUNS);
 
   const get = engine.allDeltasUploaders.get;
   const instant: DeltaTypes.DeltaUploader = () => async () => {
@@ -153,43 +171,34 @@ export async function run(): Promise<void> {
     return true;
   };
   engine.allDeltasUploaders.get = () => instant;
-  const own: number[] = [];
   // Not counted: the first runs with the instant uploader, while its paths are still compiled.
-  for (let i = 0; i < WARM_UP_RUNS; i += 1) await timedRun(QUEUE);
-  for (let i = 0; i < RUNS; i += 1) own.push((await timedRun(QUEUE)).elapsed);
-  const ownLonger: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) ownLonger.push((await timedRun(LONGER_QUEUE)).elapsed);
+  await runsOf(QUEUE, WARM_UP_RUNS);
+  const own = await runsOf(QUEUE, RUNS);
+  const ownLonger = await runsOf(LONGER_QUEUE, RUNS);
   const growth: { size: number; writes: number; bytes: number }[] = [];
   for (const size of WRITE_SIZES) growth.push({ size, ...(await timedRun(size)) });
   engine.allDeltasUploaders.get = get;
 
-  // What the instant uploader itself costs: its turn of the event loop, one per entry.
-  const turns: number[] = [];
-  for (let i = 0; i < 5; i += 1) {
-    const started = now();
-    for (let n = 0; n < QUEUE; n += 1) await nextTurn();
-    turns.push(now() - started);
-  }
-  const turnPerEntry = median(turns) / QUEUE;
-
-  const realPerEntry = median(real) / QUEUE;
-  const ownPerEntry = median(own) / QUEUE;
-  const ownLongerPerEntry = median(ownLonger) / LONGER_QUEUE;
-  const ratio = (perEntry: number) => (perEntry / floorPerEntry).toFixed(0);
-  console.log(`\nUpload run: ${QUEUE} entries across ${TASKS} tasks (median of ${RUNS} runs)`);
-  console.log(`  plain pass over the queue       ${(floorPerEntry * 1000).toFixed(2)} µs per entry`);
-  for (const [size, perEntry] of [
-    [QUEUE, ownPerEntry],
-    [LONGER_QUEUE, ownLongerPerEntry],
-  ]) {
+  console.log(`\nUpload run: ${QUEUE} entries across ${TASKS} tasks (medians of ${RUNS} runs)`);
+  console.log(
+    `  plain pass over the queue       ${(medianOf(own, (run) => run.floor) * 1000).toFixed(2)} µs per entry` +
+      ' (taken before each run)',
+  );
+  for (const [size, runs] of [
+    [QUEUE, own],
+    [LONGER_QUEUE, ownLonger],
+  ] as const) {
     console.log(
-      `  engine, instant uploader, ${String(size).padStart(4)}  ${formatMs(perEntry)} per entry  ratio ${ratio(perEntry)}` +
-        `; less the uploader's own turn (${formatMs(turnPerEntry)}): ${formatMs(perEntry - turnPerEntry)}` +
-        `  ratio ${ratio(perEntry - turnPerEntry)}`,
+      `  engine, instant uploader, ${String(size).padStart(4)}  ${formatMs(medianOf(runs, (run) => run.perEntry))} per entry` +
+        `  ratio ${medianOf(runs, (run) => run.ratio).toFixed(0)}` +
+        `; less the uploader's own turn (${formatMs(medianOf(runs, (run) => run.turn))})` +
+        `: ${formatMs(medianOf(runs, (run) => run.perEntry - run.turn))}` +
+        `  ratio ${medianOf(runs, (run) => run.ownRatio).toFixed(1)}`,
     );
   }
   console.log(
-    `  engine, real uploader, ${String(QUEUE).padStart(4)}     ${formatMs(realPerEntry)} per entry  ratio ${ratio(realPerEntry)}`,
+    `  engine, real uploader, ${String(QUEUE).padStart(4)}     ${formatMs(medianOf(real, (run) => run.perEntry))} per entry` +
+      `  ratio ${medianOf(real, (run) => run.ratio).toFixed(0)}`,
   );
   console.log('  persisted-file writes caused by one run (instant uploader):');
   console.log('    queue  writes  written     per entry');

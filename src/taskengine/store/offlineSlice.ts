@@ -138,19 +138,24 @@ const asPending = (entry: DeltaQueueEntry): DeltaQueueEntry =>
 export function offlineReducer(state: OfflineState = offlineInitialState, action: UnknownAction): OfflineState {
   const { queue } = state;
   if (updateDelta.match(action)) {
-    const { status, ...update } = action.payload;
-    const index = indexOfId(queue, update.id);
+    const { payload } = action;
+    const { id, status } = payload;
+    const index = indexOfId(queue, id);
     if (index === -1) return state;
     // "uploading" takes the entry and copies no list; another status puts it back.
     const taken = status === 'uploading';
     let { uploading } = state;
-    if (taken) uploading = uploading?.includes(update.id) ? uploading : [...(uploading ?? []), update.id];
-    else if (status !== undefined) uploading = notUploading(uploading, [update.id]);
-    const changes: Partial<DeltaQueueEntry> = taken || status === undefined ? update : { ...update, status };
+    if (taken) uploading = uploading?.includes(id) ? uploading : [...(uploading ?? []), id];
+    else if (status !== undefined) uploading = notUploading(uploading, [id]);
     let next = queue;
-    if (Object.keys(changes).length > 1) {
+    // Any other member changes the entry (a rest copy of the update would cost more than the mark).
+    for (const name in payload) {
+      if (name === 'id' || (taken && name === 'status')) continue;
+      const entry = { ...queue[index], ...payload };
+      if (taken) entry.status = queue[index].status;
       next = queue.slice();
-      next[index] = Object.freeze({ ...queue[index], ...changes });
+      next[index] = Object.freeze(entry);
+      break;
     }
     return next === queue && uploading === state.uploading ? state : withQueue(state, next, { uploading });
   }
