@@ -68,10 +68,15 @@ function withQueue(
   return Object.freeze({ queue, owner: owner ?? null, uploading: uploading?.length ? uploading : undefined });
 }
 
-// The taken ids without the given ones; the same list when none of them is taken.
-function notUploading(uploading: readonly string[] | undefined, ids: readonly string[]): readonly string[] | undefined {
-  if (!uploading?.some((id) => ids.includes(id))) return uploading;
-  return uploading.filter((id) => !ids.includes(id));
+// The taken ids without the given ones; the same list when none of them is taken. Ids are
+// looked up in sets: a run removes tens of entries at once, and comparing every taken id with
+// every removed one costs more than the removal.
+function notUploading(
+  uploading: readonly string[] | undefined,
+  ids: ReadonlySet<string>,
+): readonly string[] | undefined {
+  if (!uploading?.some((id) => ids.has(id))) return uploading;
+  return uploading.filter((id) => !ids.has(id));
 }
 
 function indexOfId(queue: readonly DeltaQueueEntry[], id: string): number {
@@ -146,7 +151,7 @@ export function offlineReducer(state: OfflineState = offlineInitialState, action
     const taken = status === 'uploading';
     let { uploading } = state;
     if (taken) uploading = uploading?.includes(id) ? uploading : [...(uploading ?? []), id];
-    else if (status !== undefined) uploading = notUploading(uploading, [id]);
+    else if (status !== undefined) uploading = notUploading(uploading, new Set([id]));
     let next = queue;
     // Any other member changes the entry (a rest copy of the update would cost more than the mark).
     for (const name in payload) {
@@ -163,14 +168,14 @@ export function offlineReducer(state: OfflineState = offlineInitialState, action
     const { idToRemove } = action.payload;
     const index = indexOfId(queue, idToRemove);
     if (index === -1) return state;
-    return withQueue(state, without(queue, index), { uploading: notUploading(state.uploading, [idToRemove]) });
+    return withQueue(state, without(queue, index), { uploading: notUploading(state.uploading, new Set([idToRemove])) });
   }
   if (removeAnsweredDeltas.match(action)) {
-    const { ids } = action.payload;
+    const ids = new Set(action.payload.ids);
     // Answered entries are mostly the first ones: then one copy of the rest.
     let front = 0;
-    while (front < queue.length && ids.includes(queue[front].id)) front += 1;
-    const next = front === ids.length ? queue.slice(front) : queue.filter((e) => !ids.includes(e.id));
+    while (front < queue.length && ids.has(queue[front].id)) front += 1;
+    const next = front === ids.size ? queue.slice(front) : queue.filter((e) => !ids.has(e.id));
     const uploading = notUploading(state.uploading, ids);
     return next.length === queue.length && uploading === state.uploading
       ? state
