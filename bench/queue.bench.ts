@@ -131,17 +131,24 @@ export async function run(): Promise<void> {
     return median(passes) / queue.length;
   }
 
-  // What the instant uploader itself costs: its turn of the event loop, one per entry.
+  // What the instant uploader itself costs: its turn of the event loop, one per entry. The
+  // median of a few batches: a batch that meets the setting-up's last file work says nothing.
   async function turnPerEntry(): Promise<number> {
-    const started = now();
-    for (let n = 0; n < 200; n += 1) await nextTurn();
-    return (now() - started) / 200;
+    const batches: number[] = [];
+    for (let batch = 0; batch < 5; batch += 1) {
+      const started = now();
+      for (let n = 0; n < 100; n += 1) await nextTurn();
+      batches.push((now() - started) / 100);
+    }
+    return median(batches);
   }
 
   // One run, with the floor and the uploader's turn taken just before it: the machine's pace
   // moves over a benchmark, and a ratio is only sound between figures taken together.
   async function timedRun(size: number) {
     const { app, counts } = await queuedStore(size);
+    // The setting-up's file work (the record's write and move) done before anything is timed.
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
     const floor = plainPassPerEntry(deltasQueueSelector(app.store.getState()));
     const turn = await turnPerEntry();
     const started = now();
