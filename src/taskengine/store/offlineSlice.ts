@@ -193,8 +193,8 @@ export function offlineReducer(state: OfflineState = offlineInitialState, action
     return withQueue(state, [...queue, entry]);
   }
   if (removeDeltas.match(action)) {
-    const taken = state.uploading ?? [];
-    const next = queue.filter((entry) => taken.includes(entry.id) || !action.payload(entry));
+    const taken = new Set(state.uploading);
+    const next = queue.filter((entry) => taken.has(entry.id) || !action.payload(entry));
     return next.length === queue.length ? state : withQueue(state, next);
   }
   if (updateDeltasPending.match(action)) {

@@ -437,8 +437,8 @@ async function runQueue(
   };
   // Taken by another run (or, in a record of an earlier version, stored so).
   const takenElsewhere = (pass: readonly DeltaQueueEntry[]): boolean => {
-    const taken = uploadingDeltaIdsSelector(store.getState());
-    return pass.some((entry) => entry.status === 'uploading' || taken.includes(entry.id));
+    const taken = new Set(uploadingDeltaIdsSelector(store.getState()));
+    return pass.some((entry) => entry.status === 'uploading' || taken.has(entry.id));
   };
 
   // After a sign-out or an account switch the queue and the tools belong to someone else.
