@@ -9,6 +9,11 @@ import type { RootState } from './rootReducer';
 // extra argument), so that a test store brings its own.
 export interface StoreServices {
   session: SessionTracker;
+  // Ids of queued changes the upload runs hold (under way, or sent and not yet removed): no
+  // other change may supersede them. Held here, not in the state: a run takes entries many
+  // times a second, and a dispatch for each costs more than the run's own work for it. The
+  // state shows them within a frame (`OfflineState.uploading`).
+  takenChanges: Set<string>;
   // Absent for a store without a persisted file.
   persistence?: StorePersistence;
 }
@@ -49,7 +54,7 @@ export const flushPersistedStateAction: AppThunk<Promise<void>> = async (_dispat
 };
 
 export function createStoreServices(): StoreServices {
-  return { session: new SessionTracker() };
+  return { session: new SessionTracker(), takenChanges: new Set() };
 }
 
 // The one asynchronous action type and the one dispatch, which accepts it.

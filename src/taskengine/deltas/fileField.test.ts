@@ -156,6 +156,42 @@ it('clears a field without uploading anything', async () => {
   expect(requests.map((r) => r.path)).toEqual(['taskinstances/501/']);
 });
 
+it('keeps a photo that is being uploaded when another photo of its field is picked: entry and file', async () => {
+  const store = signedInStoreWithSettings();
+  const patches = fakeStoreAndService();
+  let storeReached: () => void = () => undefined;
+  const reached = new Promise<void>((resolve) => {
+    storeReached = resolve;
+  });
+  let releaseStore: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    releaseStore = resolve;
+  });
+  server.use(
+    http.post(STORE, async () => {
+      storeReached();
+      await released;
+      return new HttpResponse(null, { status: 200 });
+    }),
+  );
+  const first = pickedPhoto('7.jpg');
+  const second = pickedPhoto('8.jpg');
+  const core = getProcedureTaskCore(task);
+  await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', `${first}|image/jpeg`));
+  const photoRun = uploadDeltas(store, tools);
+  await reached;
+
+  await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', `${second}|image/jpeg`));
+  const paths = () => deltasQueueSelector(store.getState()).map((e) => (e.delta.meta as UploadFileFieldMeta).filePath);
+  expect(paths()).toEqual([first, second]);
+  releaseStore();
+  await photoRun;
+  await uploadDeltas(store, tools, { skipInterval: true });
+
+  expect(patches).toHaveLength(2);
+  expect(deltasQueueSelector(store.getState())).toEqual([]);
+});
+
 it('clears a field after the photo of it that was being uploaded when the field was cleared', async () => {
   const store = signedInStoreWithSettings();
   const patches = fakeStoreAndService();

@@ -5,7 +5,12 @@ import { Logger } from '../../core/logging';
 import type { TaskCore } from '../cores/taskCores';
 import { getProcedureTaskCore } from '../cores/taskCores';
 import type { DeltaQueueEntry } from '../store/offlineSlice';
-import { deltasQueueSelector, enqueueDeltaWithAnimation, removeDeltas, updateDelta } from '../store/offlineSlice';
+import {
+  deltasQueueSelector,
+  enqueueDeltaWithAnimation,
+  removeUntakenDeltas,
+  updateDelta,
+} from '../store/offlineSlice';
 import { OverlayAfterSendError, updateTaskAction } from '../store/taskRequests';
 import type { TaskInstance } from '../task/records';
 import { generateTemplateId } from '../task/templateId';
@@ -66,13 +71,9 @@ export const taskInstanceUploadFileFieldAction =
     };
     const merged = taskInstanceUploadFileFieldDeltaMerger(core.task, delta, getState);
 
-    // Removed together with the enqueue, before their files go: an entry that is taken for
-    // upload in the meantime must still find its photo.
-    const superseded = deltasQueueSelector(getState()).filter(
-      isPendingFieldChange('upload-file-field', objectId, fieldId),
-    );
-    const ids = new Set(superseded.map((entry) => entry.id));
-    dispatch(removeDeltas((entry) => ids.has(entry.id) && entry.status === 'pending'));
+    // Removed together with the enqueue, before their files go: an entry an upload run holds
+    // stays, and keeps its photo.
+    const superseded = dispatch(removeUntakenDeltas(isPendingFieldChange('upload-file-field', objectId, fieldId)));
     await dispatch(enqueueDeltaWithAnimation(delta));
     await Promise.all(
       superseded

@@ -1,5 +1,6 @@
 import { SQLiteCacheBackend } from '../../core/cache/SQLiteCacheBackend';
 import { createTestPersistentCache } from '../../core/cache/testing/responseCacheHarness';
+import { readStoreServices } from '../../core/store/services';
 import { http, HttpResponse, serviceClient, serviceURL, setupServiceFake } from '../../core/testing';
 import { createTestStore } from '../../core/testing/testStore';
 import { createCachedTasksUtils } from '../cache/cachedTasks';
@@ -216,13 +217,22 @@ describe('changing a form field', () => {
     ]);
   });
 
-  it('keeps a value of the field that is being uploaded, and queues the new one after it', () => {
-    const store = createSignedInStore();
-    store.dispatch(taskInstanceUpdateFieldAction(core(), 's1', 'f1', 'first'));
-    store.dispatch(updateDelta({ id: queueOf(store)[0].id, status: 'uploading' }));
-    store.dispatch(taskInstanceUpdateFieldAction(core(), 's1', 'f1', 'second'));
-    expect(queueOf(store).map((e) => e.status)).toEqual(['uploading', 'pending']);
-  });
+  it.each([
+    ['shown as taken', 'shown'],
+    ['held by a run, not shown as taken yet', 'held'],
+  ] as const)(
+    'keeps a value of the field that is being uploaded (%s), and queues the new one after it',
+    (_name, how) => {
+      const store = createSignedInStore();
+      store.dispatch(taskInstanceUpdateFieldAction(core(), 's1', 'f1', 'first'));
+      const [first] = queueOf(store);
+      if (how === 'shown') store.dispatch(updateDelta({ id: first.id, status: 'uploading' }));
+      else store.dispatch(readStoreServices)?.takenChanges.add(first.id);
+      store.dispatch(taskInstanceUpdateFieldAction(core(), 's1', 'f1', 'second'));
+      expect(queueOf(store).map((e) => e.id)).toEqual([first.id, expect.any(String)]);
+      expect(queueOf(store)[1].status).toBe('pending');
+    },
+  );
 
   it.each([
     ['a step the version does not hold', 's9', 'f1', "The task's version holds no step s9"],

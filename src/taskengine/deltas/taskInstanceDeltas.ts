@@ -5,7 +5,7 @@ import { Logger } from '../../core/logging';
 import type { Completable } from '../completables';
 import type { TaskCore } from '../cores/taskCores';
 import type { ProgressPayload, ProgressUpdate } from '../payload/types';
-import { type DeltaQueueEntryPredicate, enqueueDeltaWithAnimation, removeDeltas } from '../store/offlineSlice';
+import { type DeltaQueueEntryPredicate, enqueueDeltaWithAnimation, removeUntakenDeltas } from '../store/offlineSlice';
 import { getTaskDetail, OverlayAfterSendError, updateTaskAction } from '../store/taskRequests';
 import type { Step, TaskInstance } from '../task/records';
 import { generateTemplateId } from '../task/templateId';
@@ -158,7 +158,7 @@ export const taskInstanceUpdateFieldAction =
     };
     const merged = taskInstanceUpdateFieldDeltaMerger(core.task, delta, getState);
     // An entry of the field that is already uploading stays and goes first.
-    dispatch(removeDeltas(isPendingFieldChange('update-field', objectId, fieldId)));
+    dispatch(removeUntakenDeltas(isPendingFieldChange('update-field', objectId, fieldId)));
     void dispatch(enqueueDeltaWithAnimation(delta));
     return merged;
   };

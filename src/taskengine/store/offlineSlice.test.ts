@@ -12,6 +12,7 @@ import {
   removeAnsweredDeltas,
   removeDelta,
   removeDeltas,
+  showTakenDeltas,
   storedDeltasQueueSelector,
   updateDelta,
   updateDeltasPending,
@@ -113,6 +114,14 @@ describe('changing entries', () => {
     expect(storedDeltasQueueSelector(store.getState())[0]).toBe(a);
     store.dispatch(updateDelta({ id: b.id, status: 'uploading' }));
     expect(deltasQueueSelector(store.getState())[0]).toBe(shown[0]);
+  });
+
+  it('shows the entries the runs hold as taken: those still queued, the same state when nothing changes', () => {
+    const shown = offlineReducer({ queue }, showTakenDeltas({ ids: ['gone', 'e1'] }));
+    expect(shown.queue).toBe(queue);
+    expect(shown.uploading).toEqual(['e1']);
+    expect(offlineReducer(shown, showTakenDeltas({ ids: ['e1'] }))).toBe(shown);
+    expect(offlineReducer(shown, showTakenDeltas({ ids: [] })).uploading).toBeUndefined();
   });
 
   it('sets every uploading entry back to pending, attempts kept', () => {

@@ -11,9 +11,10 @@ export type { Delta } from '../deltas/types';
 
 // "refused": the service refused the change for good (or it cannot be sent at all); it is
 // kept, with the reason, until the user discards it or tries it again, and holds back nothing.
-// "uploading": taken by an upload run. Held apart from the list (`OfflineState.uploading`), so
-// that taking an entry copies no list; `deltasQueueSelector` shows it on the entry. Records of
-// earlier versions of the app may hold it on the entry itself.
+// "uploading": taken by an upload run. Held apart from the list: the runs hold the ids
+// (`StoreServices.takenChanges`) and the state shows them within a frame
+// (`OfflineState.uploading`); `deltasQueueSelector` shows it on the entry. Records of earlier
+// versions of the app may hold it on the entry itself.
 export type DeltaQueueEntryStatus = 'pending' | 'uploading' | 'refused';
 
 // A photo the object store already holds: later attempts only tell the service and set the field.
@@ -44,8 +45,8 @@ export interface OfflineState {
   queue: DeltaQueueEntry[];
   // Set while the queue was kept over a forced sign-out and not yet taken back by its owner.
   owner?: QueueOwner | null;
-  // Ids of the entries upload runs have taken and not yet put back or removed; absent while
-  // there are none. Not restored: a run ends with the app.
+  // Ids of the entries shown as taken by upload runs; absent while there are none. Not
+  // restored: a run ends with the app.
   uploading?: readonly string[];
 }
 
@@ -105,6 +106,8 @@ export const removeDelta = createAction<{ idToRemove: string }>('offline/removeD
 // first. Subscribers are told only with the next unbatched action: the superseding change
 // actions dispatch the enqueue right after, so the removal and the new entry are seen together.
 export const removeDeltas = createAction('offline/removeDeltas', prepareAutoBatched<DeltaQueueEntryPredicate>());
+// The entries the upload runs hold now, as the screens show them (see `takenChanges`).
+export const showTakenDeltas = createAction<{ ids: readonly string[] }>('offline/showTakenDeltas');
 // The entries an upload run has sent, taken or not: mostly the first ones of the queue.
 export const removeAnsweredDeltas = createAction<{ ids: string[] }>('offline/removeAnsweredDeltas');
 // A refused change is sent again only when the user asks, as a new first attempt.
@@ -121,7 +124,7 @@ export const discardKeptQueue = createAction('offline/discardKeptQueue');
  * its next write.
  */
 export function isRunBookkeeping(action: UnknownAction): boolean {
-  if (removeAnsweredDeltas.match(action)) return true;
+  if (removeAnsweredDeltas.match(action) || showTakenDeltas.match(action)) return true;
   if (!updateDelta.match(action)) return false;
   const { payload } = action;
   return payload.status === 'uploading' && Object.keys(payload).length === 2;
@@ -181,6 +184,14 @@ export function offlineReducer(state: OfflineState = offlineInitialState, action
       ? state
       : withQueue(state, next, { uploading });
   }
+  if (showTakenDeltas.match(action)) {
+    const { ids } = action.payload;
+    const queued = ids.length > 0 ? new Set(queue.map((entry) => entry.id)) : null;
+    const shown = queued ? ids.filter((id) => queued.has(id)) : [];
+    const { uploading = [] } = state;
+    if (shown.length === uploading.length && shown.every((id, i) => id === uploading[i])) return state;
+    return withQueue(state, queue, { uploading: shown });
+  }
   if (enqueueDelta.match(action)) {
     const entry: DeltaQueueEntry = Object.freeze({
       id: action.meta.id,
@@ -238,6 +249,18 @@ function asUploading(entry: DeltaQueueEntry): DeltaQueueEntry {
   return shown;
 }
 
+// A run can hold hundreds of entries at once: they are looked up in a set.
+const takenSets = new WeakMap<readonly string[], ReadonlySet<string>>();
+
+function shownTakenIds(uploading: readonly string[]): ReadonlySet<string> {
+  let taken = takenSets.get(uploading);
+  if (!taken) {
+    taken = new Set(uploading);
+    takenSets.set(uploading, taken);
+  }
+  return taken;
+}
+
 let lastShown: { queue: DeltaQueueEntry[]; uploading: readonly string[]; shown: DeltaQueueEntry[] } | null = null;
 
 /** The queue as the screens show it: the entries upload runs have taken as "uploading". */
@@ -245,7 +268,8 @@ export function deltasQueueSelector(state: RootState): DeltaQueueEntry[] {
   const { queue, uploading } = state.offline;
   if (!uploading?.length) return queue;
   if (lastShown?.queue === queue && lastShown.uploading === uploading) return lastShown.shown;
-  const shown = queue.map((entry) => (uploading.includes(entry.id) ? asUploading(entry) : entry));
+  const taken = shownTakenIds(uploading);
+  const shown = queue.map((entry) => (taken.has(entry.id) ? asUploading(entry) : entry));
   lastShown = { queue, uploading, shown };
   return shown;
 }
@@ -255,9 +279,33 @@ export function storedDeltasQueueSelector(state: RootState): DeltaQueueEntry[] {
   return state.offline.queue;
 }
 
-export function uploadingDeltaIdsSelector(state: RootState): readonly string[] {
-  return state.offline.uploading ?? [];
+// The ids the state shows as taken: those upload runs took up to a frame ago, and any a test or
+// another part of the app marked so.
+export function uploadingDeltaIdsSelector(state: RootState): ReadonlySet<string> {
+  return shownTakenIds(state.offline.uploading ?? NONE_TAKEN);
 }
+
+const NONE_TAKEN: readonly string[] = [];
+
+/**
+ * Removes the entries the predicate accepts that no upload run holds, whether the state shows
+ * them as taken yet or not; hands back those removed. Subscribers are told with the next
+ * unbatched action (see `removeDeltas`).
+ */
+export const removeUntakenDeltas =
+  (predicate: DeltaQueueEntryPredicate): AppThunk<DeltaQueueEntry[]> =>
+  (dispatch, getState, services) => {
+    const state = getState();
+    const shown = uploadingDeltaIdsSelector(state);
+    const held = services?.takenChanges;
+    const removed = storedDeltasQueueSelector(state).filter(
+      (entry) => !shown.has(entry.id) && !held?.has(entry.id) && predicate(entry),
+    );
+    if (removed.length === 0) return removed;
+    const ids = new Set(removed.map((entry) => entry.id));
+    dispatch(removeDeltas((entry) => ids.has(entry.id)));
+    return removed;
+  };
 
 export function keptQueueOwnerSelector(state: RootState): QueueOwner | null {
   return state.offline.owner ?? null;

@@ -16,6 +16,7 @@ import {
   type DeltaQueueEntry,
   deltasQueueSelector,
   enqueueDelta,
+  removeUntakenDeltas,
   retryRefusedDelta,
   updateDelta,
 } from '../store/offlineSlice';
@@ -263,32 +264,42 @@ describe('rules of a run', () => {
     expect(sent).toEqual([]);
   });
 
-  it('takes an entry without copying the list; sent entries stay taken and go together before a wait', async () => {
+  it('takes an entry without copying the list; the state shows it within a frame, and nothing supersedes it meanwhile', async () => {
     const store = createSignedInStore();
     const [p1, q1, p2] = enqueueAll(store, [completionChange(P), completionChange(Q), completionChange(P, null)]);
-    const names = new Map([p1, q1, p2].map((entry, i) => [entry.id, ['p1', 'q1', 'p2'][i]]));
-    answerPatches();
-    const seen: string[][] = [];
-    const lists = new Set<unknown>();
+    let answerP = (): void => undefined;
+    let asked = false;
+    server.use(
+      http.post(serviceURL('taskinstances/:id/'), async ({ params }) => {
+        if (Number(params.id) === P.id && !asked) {
+          asked = true;
+          await new Promise<void>((resolve) => (answerP = resolve));
+        }
+        return HttpResponse.json(Number(params.id) === P.id ? P : Q);
+      }),
+    );
+    const lists: (readonly DeltaQueueEntry[])[] = [store.getState().offline.queue];
     const unsubscribe = store.subscribe(() => {
-      lists.add(store.getState().offline.queue);
-      seen.push(queueOf(store).map((entry) => `${names.get(entry.id)}:${entry.status}`));
+      const { queue } = store.getState().offline;
+      if (queue !== lists[lists.length - 1]) lists.push(queue);
     });
 
-    await expect(uploadDeltas(store, tools)).resolves.toEqual([0, 3]);
+    const run = uploadDeltas(store, tools);
+    await waitFor(() => expect(asked).toBe(true));
+    // Held by the run, whether the state shows it yet or not.
+    expect(store.dispatch(removeUntakenDeltas((entry) => entry.id !== q1.id))).toEqual([p2]);
+    expect(queueOf(store).map((e) => e.id)).toEqual([p1.id, q1.id]);
+    await waitFor(() => expect(queueOf(store).map((e) => e.status)).toEqual(['uploading', 'pending']));
+    answerP();
+    await expect(run).resolves.toEqual([0, 2]);
     unsubscribe();
 
-    expect(seen).toEqual([
-      ['p1:uploading', 'q1:pending', 'p2:pending'],
-      // Sent, p1 stays taken: no other change can supersede it before it goes.
-      ['p1:uploading', 'q1:uploading', 'p2:pending'],
-      // The next change of P waits until the removal of the answered one is on disk.
-      ['p2:pending'],
-      ['p2:uploading'],
-      [],
-    ]);
-    // The stored list changed only with the two removals: the first one and one after each.
-    expect(lists.size).toBe(3);
+    expect(queueOf(store)).toEqual([]);
+    expect(store.getState().offline.uploading).toBeUndefined();
+    // The stored list changed with the superseding and the removals only: each one shorter.
+    const lengths = lists.map((list) => list.length);
+    expect(lengths).toEqual([...lengths].sort((a, b) => b - a));
+    expect(new Set(lengths).size).toBe(lengths.length);
   });
 
   it('removes a sent entry within a frame while the next one is still under way', async () => {

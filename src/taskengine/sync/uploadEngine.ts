@@ -8,6 +8,7 @@ import {
   flushPersistedStateAction,
   readStoreServices,
   recordAnsweredChangeAction,
+  type StoreServices,
   writeAnsweredChangesAction,
   writeCurrentStateAction,
 } from '../../core/store/services';
@@ -21,6 +22,7 @@ import {
   keptQueueOwnerSelector,
   removeAnsweredDeltas,
   removeDelta,
+  showTakenDeltas,
   storedDeltasQueueSelector,
   updateDelta,
   uploadingDeltaIdsSelector,
@@ -114,15 +116,14 @@ export class HeldRemovals {
   removed = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  // `all`: the ids every run of the store holds, so that none counts them as queued.
   constructor(
     private readonly store: UploadStore,
-    private readonly all: Set<string>,
+    private readonly runs: StoreRuns,
   ) {}
 
   add(id: string): void {
     this.ids.push(id);
-    this.all.add(id);
+    this.runs.held.add(id);
     this.timer ??= setTimeout(() => this.apply(), FRAME_MS);
   }
 
@@ -132,7 +133,11 @@ export class HeldRemovals {
     if (this.ids.length === 0) return;
     const { ids } = this;
     this.ids = [];
-    ids.forEach((id) => this.all.delete(id));
+    const { held, taken } = this.runs;
+    for (const id of ids) {
+      held.delete(id);
+      taken.delete(id);
+    }
     this.removed += ids.length;
     this.store.dispatch(removeAnsweredDeltas({ ids }));
   }
@@ -164,8 +169,8 @@ function earlierOfFieldQueued(
 }
 
 // Per store: the tasks whose answered change was removed in memory but maybe not yet on disk,
-// the tasks whose refused change is marked so in memory but maybe not yet on disk, and the
-// queue kinds a run is working on.
+// the tasks whose refused change is marked so in memory but maybe not yet on disk, the queue
+// kinds a run is working on, and the entries the runs hold.
 interface StoreRuns {
   // Each key with the number of its latest answer, so that a write begun before that answer
   // does not count for it.
@@ -176,6 +181,12 @@ interface StoreRuns {
   settling: Promise<void> | null;
   // Answered entries whose removal a run holds (see `HeldRemovals`).
   held: Set<string>;
+  // Entries the runs have taken, sent or not, and not yet put back or removed: the store's
+  // own set, which the superseding of a change consults (see `StoreServices.takenChanges`).
+  taken: Set<string>;
+  services: StoreServices | undefined;
+  // Set while the state does not show the taken entries as they are yet.
+  showing: ReturnType<typeof setTimeout> | null;
 }
 
 const storeRuns = new WeakMap<UploadStore, StoreRuns>();
@@ -183,6 +194,7 @@ const storeRuns = new WeakMap<UploadStore, StoreRuns>();
 function runsOf(store: UploadStore): StoreRuns {
   let runs = storeRuns.get(store);
   if (!runs) {
+    const services = store.dispatch(readStoreServices);
     runs = {
       unsettled: new Map(),
       unsettledRefusals: new Map(),
@@ -190,10 +202,32 @@ function runsOf(store: UploadStore): StoreRuns {
       running: new Set(),
       settling: null,
       held: new Set(),
+      taken: services?.takenChanges ?? new Set(),
+      services,
+      showing: null,
     };
     storeRuns.set(store, runs);
   }
   return runs;
+}
+
+// Taken by a run now, or shown so by the state (also where a test or another part of the app
+// marked it).
+function isTaken(runs: StoreRuns, state: RootState, id: string): boolean {
+  return runs.taken.has(id) || uploadingDeltaIdsSelector(state).has(id);
+}
+
+// The screens see taken entries within a frame: a dispatch at each take would cost more than
+// the rest of the run's work for the entry.
+function showTakenSoon(store: UploadStore, runs: StoreRuns): void {
+  runs.showing ??= setTimeout(() => showTaken(store, runs), FRAME_MS);
+}
+
+function showTaken(store: UploadStore, runs: StoreRuns): void {
+  if (runs.showing === null) return;
+  clearTimeout(runs.showing);
+  runs.showing = null;
+  store.dispatch(showTakenDeltas({ ids: [...runs.taken] }));
 }
 
 function settled(unsettled: Map<string, number>, written: ReadonlyMap<string, number>): void {
@@ -300,11 +334,12 @@ export async function uploadDelta(
   // The pass list may be older than the store: another run may have taken the entry since.
   // From here to the "uploading" mark nothing waits, so no other run can take it in between.
   const state = store.getState();
+  const runs = runsOf(store);
   const queue = storedDeltasQueueSelector(state);
   const at = indexOfEntry(queue, entry.id);
   const stored = at === -1 ? undefined : queue[at];
   if (stored?.status === 'refused') return { blocked, success: false };
-  const taken = uploadingDeltaIdsSelector(state).includes(entry.id);
+  const taken = isTaken(runs, state, entry.id);
   if (!stored || stored.status !== 'pending' || taken) {
     logger.error(
       'uploadDelta',
@@ -329,14 +364,15 @@ export async function uploadDelta(
     block(blocked, objectKey);
     return { blocked, success: false };
   }
-  if (earlierOfFieldQueued(queue, at, stored, runsOf(store).held)) {
+  if (earlierOfFieldQueued(queue, at, stored, runs.held)) {
     logger.debug('An earlier change of the same field is still queued', entry.id);
     block(blocked, objectKey);
     return { blocked, success: false };
   }
 
   animateNextQueueChange();
-  store.dispatch(updateDelta({ id: entry.id, status: 'uploading' }));
+  runs.taken.add(entry.id);
+  showTakenSoon(store, runs);
   logger.debug('Starting upload of delta', entry.id, objectKey);
   let success = false;
   let refusal: string | null = null;
@@ -365,9 +401,14 @@ export async function uploadDelta(
     unsettle(store, 'unsettled', objectKey);
     store.dispatch(recordAnsweredChangeAction(entry.id));
     if (held) held.add(entry.id);
-    else store.dispatch(removeDelta({ idToRemove: entry.id }));
+    else {
+      runs.taken.delete(entry.id);
+      store.dispatch(removeDelta({ idToRemove: entry.id }));
+    }
     return { blocked, success: true };
   }
+  // Put back: with its new status, the state no longer shows it taken.
+  runs.taken.delete(entry.id);
   if (refusal !== null) {
     logger.warning('Upload of delta', entry.id, 'refused', refusal);
     unsettle(store, 'unsettledRefusals', objectKey);
@@ -401,11 +442,13 @@ export async function uploadQueue(
     return 0;
   }
   running.add(kind);
-  const held = new HeldRemovals(store, runsOf(store).held);
+  const runs = runsOf(store);
+  const held = new HeldRemovals(store, runs);
   try {
     return await runQueue(store, filter, skipInterval, signal, tools, logger, held);
   } finally {
     held.apply();
+    showTaken(store, runs);
     running.delete(kind);
     if (held.removed > 0) {
       // The run's removals skipped the record's write: it takes them now. Their ids go on disk
@@ -436,13 +479,14 @@ async function runQueue(
     return queue.filter((entry) => entry.status !== 'refused' && !processedIds.has(entry.id) && filter(entry));
   };
   // Taken by another run (or, in a record of an earlier version, stored so).
+  const runs = runsOf(store);
   const takenElsewhere = (pass: readonly DeltaQueueEntry[]): boolean => {
-    const taken = new Set(uploadingDeltaIdsSelector(store.getState()));
-    return pass.some((entry) => entry.status === 'uploading' || taken.has(entry.id));
+    const state = store.getState();
+    return pass.some((entry) => entry.status === 'uploading' || isTaken(runs, state, entry.id));
   };
 
   // After a sign-out or an account switch the queue and the tools belong to someone else.
-  const services = store.dispatch(readStoreServices);
+  const { services } = runs;
   const session = services?.session.current();
   const sessionEnded = () => services !== undefined && session !== undefined && !services.session.isCurrent(session);
 
