@@ -23,8 +23,8 @@ const QUEUE = 1000;
 const LONGER_QUEUE = 2000;
 const WRITE_SIZES = [250, 500, 1000, 2000];
 // The machine's pace moves from run to run: the median of several.
-const RUNS = 7;
-const WARM_UP_RUNS = 2;
+const RUNS = 11;
+const WARM_UP_RUNS = 5;
 
 function task(n: number): TaskInstance {
   return {
@@ -103,8 +103,8 @@ export async function run(): Promise<void> {
     await app.persistor.flush();
     let writes = 0;
     let bytes = 0;
-    // Both ways a file is written: over a temporary file, and in place (the answered ids).
-    for (const method of ['writeText', 'writeNewText'] as const) {
+    // Both ways a file is written: over a temporary file, and at its end (the answered ids).
+    for (const method of ['writeText', 'appendText'] as const) {
       const write = files[method].bind(files);
       files[method] = (key, text) => {
         writes += 1;

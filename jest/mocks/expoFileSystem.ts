@@ -47,8 +47,9 @@ export class File extends Entry {
     if (this.exists && !options.overwrite) throw new Error(`File already exists: ${this.uri}`);
     fs.writeFileSync(this.path, '');
   }
-  write(content: string | Uint8Array): void {
-    fs.writeFileSync(this.path, content);
+  write(content: string | Uint8Array, options: { append?: boolean } = {}): void {
+    if (options.append) fs.appendFileSync(this.path, content);
+    else fs.writeFileSync(this.path, content);
   }
   async text(): Promise<string> {
     return fs.promises.readFile(this.path, 'utf8');

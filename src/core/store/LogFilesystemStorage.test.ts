@@ -37,7 +37,8 @@ it('writes again into a folder removed since the last write', async () => {
   const { files, folder } = freshStorage();
   await files.writeText('a', '1');
   folder.delete();
-  await files.writeNewText('b', '2');
+  await files.appendText('b', '2');
   await files.writeText('c', '3');
-  expect([await files.readText('b'), await files.readText('c')]).toEqual(['2', '3']);
+  await files.appendText('b', '4');
+  expect([await files.readText('b'), await files.readText('c')]).toEqual(['24', '3']);
 });

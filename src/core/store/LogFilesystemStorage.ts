@@ -56,16 +56,16 @@ export class FilesystemKeyValueStorage {
     this.folderMade = true;
   }
 
-  private writeFile(file: File, text: string): void {
+  private writeFile(file: File, text: string, append = false): void {
     const checked = this.folderMade;
     this.ensureFolder();
     try {
-      file.write(text);
+      file.write(text, { append });
     } catch (failure) {
       this.folderMade = false;
       if (!checked || this.folder.exists) throw failure;
       this.ensureFolder();
-      file.write(text);
+      file.write(text, { append });
     }
   }
 
@@ -94,12 +94,23 @@ export class FilesystemKeyValueStorage {
   }
 
   /**
-   * Writes a key that holds nothing yet (or whose earlier value nothing needs) in place, without
-   * the temporary file: a write cut short leaves text that does not read back, which the reader
-   * must take as never written.
+   * Adds text at the end of a key's file (made if missing), leaving what it held as it was: a
+   * write cut short leaves a cut-short end, which the reader must take as never written.
    */
-  writeNewText(key: string, text: string): Promise<void> {
-    return this.enqueue(key, async () => this.writeFile(this.files(key).main, text));
+  appendText(key: string, text: string): Promise<void> {
+    return this.enqueue(key, async () => this.writeFile(this.appendedFile(key), text, true));
+  }
+
+  // A key's file as appended to: made once, as a key is appended to many times in a row.
+  private readonly appended = new Map<string, File>();
+
+  private appendedFile(key: string): File {
+    let file = this.appended.get(key);
+    if (!file) {
+      file = new File(this.folder, fileNameOf(key));
+      this.appended.set(key, file);
+    }
+    return file;
   }
 
   async readText(key: string): Promise<string | null> {

@@ -1,4 +1,4 @@
-import { ANSWERED_CHANGES_KEY, AnsweredChanges, CROWDED_FILES } from './answeredChanges';
+import { ANSWERED_CHANGES_KEY, AnsweredChanges, CROWDED_FILES, IDS_PER_FILE } from './answeredChanges';
 import { WRITE_COALESCING_MS } from './LogFilesystemStorage';
 import { freshStorage } from './testing/persistedFile';
 
@@ -25,20 +25,35 @@ it('forgets an answered change once a written record no longer holds it', async 
   expect(JSON.parse((await files.readText(ANSWERED_CHANGES_KEY))!)).toEqual(['b']);
 });
 
-it('takes a file of answered ids cut short while written as never written, and removes it', async () => {
+it.each([
+  ['a file cut short', '["a", "b', record('a', 'b')],
+  ['its last line cut short', '\n["a"]\n["b", "c', record('b')],
+  ['a file of an earlier version, one list', '["a","b"]', record()],
+])('reads %s: a line cut short while written as never written', async (_name, text, left) => {
   const { files } = freshStorage();
-  await files.writeText(ANSWERED_CHANGES_KEY, '["a", "b');
-  await expect(new AnsweredChanges(files).withoutAnswered(record('a'))).resolves.toEqual(record('a'));
+  await files.writeText(ANSWERED_CHANGES_KEY, text);
+  const answered = new AnsweredChanges(files);
+  await expect(answered.withoutAnswered(record('a', 'b'))).resolves.toEqual(left);
+  answered.recordWritten(left);
+  await answered.write();
   expect(await files.readText(ANSWERED_CHANGES_KEY)).toBeNull();
 });
 
 describe('the files of answered ids', () => {
+  // Each file's lines.
   const answeredFiles = async (files: ReturnType<typeof freshStorage>['files']) => {
     const keys = (await files.keys()).filter((key) => key.startsWith(ANSWERED_CHANGES_KEY)).sort();
-    return Promise.all(keys.map(async (key) => JSON.parse((await files.readText(key))!) as string[]));
+    return Promise.all(
+      keys.map(async (key) =>
+        (await files.readText(key))!
+          .split('\n')
+          .filter(Boolean)
+          .map((line) => JSON.parse(line) as string[]),
+      ),
+    );
   };
 
-  it('writes only the ids answered since the last write; a restore reads every file', async () => {
+  it('adds a line of the ids answered since the last write; a restore reads every line', async () => {
     const { files } = freshStorage();
     const answered = new AnsweredChanges(files);
     answered.add('a');
@@ -48,7 +63,7 @@ describe('the files of answered ids', () => {
     answered.add('c');
     await answered.write();
 
-    expect(await answeredFiles(files)).toEqual([['a', 'b'], ['c']]);
+    expect(await answeredFiles(files)).toEqual([[['a', 'b'], ['c']]]);
     await expect(new AnsweredChanges(files).withoutAnswered(record('a', 'b', 'c', 'd'))).resolves.toEqual(record('d'));
   });
 
@@ -62,7 +77,7 @@ describe('the files of answered ids', () => {
 
     answered.recordWritten(record('b'));
     await answered.write();
-    expect(await answeredFiles(files)).toEqual([['b']]);
+    expect(await answeredFiles(files)).toEqual([[['a'], ['b']]]);
     answered.recordWritten(record());
     await answered.write();
     expect(await answeredFiles(files)).toEqual([]);
@@ -93,13 +108,32 @@ describe('the files of answered ids', () => {
     await expect(later.withoutAnswered(record('a', 'c'))).resolves.toEqual(record('c'));
     later.add('b');
     await later.write();
-    expect(await answeredFiles(files)).toEqual([['a'], ['b']]);
+    expect(await answeredFiles(files)).toEqual([[['a']], [['b']]]);
 
     later.recordWritten(record('c'));
     // Lets the removals run.
     await later.write();
     expect(await answeredFiles(files)).toEqual([]);
   });
+});
+
+it('puts the ids of a write that failed into the next one', async () => {
+  const { files } = freshStorage();
+  const answered = new AnsweredChanges(files);
+  answered.add('a');
+  await answered.write();
+  const append = files.appendText.bind(files);
+  // The disk takes part of the line, then fails.
+  jest.spyOn(files, 'appendText').mockImplementationOnce(async (key, text) => {
+    await append(key, text.slice(0, 4));
+    throw new Error('disk full');
+  });
+  answered.add('b');
+  await expect(answered.write()).rejects.toThrow('disk full');
+  answered.add('c');
+  await answered.write();
+
+  await expect(new AnsweredChanges(files).withoutAnswered(record('a', 'b', 'c', 'd'))).resolves.toEqual(record('d'));
 });
 
 it("puts an answered id on disk within the record's coalescing window, unasked", async () => {
@@ -116,14 +150,14 @@ it('asks for a write of the record once many files are in use, and lets them go 
   const answered = new AnsweredChanges(files);
   const crowded = jest.fn();
   answered.onCrowded = crowded;
-  const ids = Array.from({ length: CROWDED_FILES + 1 }, (_, n) => `id-${n}`);
-  for (const id of ids.slice(0, -1)) {
-    answered.add(id);
+  // Each write fills a file.
+  const fill = async (file: number) => {
+    for (let n = 0; n < IDS_PER_FILE; n += 1) answered.add(`id-${file}-${n}`);
     await answered.write();
-  }
+  };
+  for (let file = 0; file < CROWDED_FILES; file += 1) await fill(file);
   expect(crowded).not.toHaveBeenCalled();
-  answered.add(ids[CROWDED_FILES]);
-  await answered.write();
+  await fill(CROWDED_FILES);
   expect(crowded).toHaveBeenCalledTimes(1);
 
   answered.recordWritten(record());

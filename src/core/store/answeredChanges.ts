@@ -3,9 +3,12 @@ import { error, Logger } from '../logging';
 import { type FilesystemKeyValueStorage, WRITE_COALESCING_MS } from './LogFilesystemStorage';
 
 // Beside the persisted record: ids of queued changes the service has answered whose removal
-// may not be in the record yet. The first file has this key, further ones the key, "-" and a
-// number.
+// may not be in the record yet, one JSON list per line. The first file has this key, further
+// ones the key, "-" and a number.
 export const ANSWERED_CHANGES_KEY = 'olvan-answered-changes';
+
+// Past this many ids a file takes no more lines: a file goes only once none of its ids is left.
+export const IDS_PER_FILE = 1000;
 
 const logger = new Logger('persistence');
 
@@ -31,25 +34,46 @@ function parseList(text: string): unknown[] | null {
   }
 }
 
+// The ids of a file's lines; null when a line does not hold a list (one cut short while
+// written, or a file of the same name that is not ours).
+function parseLines(text: string): { ids: unknown[]; unreadable: number } {
+  const ids: unknown[] = [];
+  let unreadable = 0;
+  for (const line of text.split('\n')) {
+    if (line.trim() === '') continue;
+    const list = parseList(line);
+    if (list === null) unreadable += 1;
+    else ids.push(...list);
+  }
+  return { ids, unreadable };
+}
+
 function idOf(entry: unknown): unknown {
   return isRecord(entry) ? entry.id : undefined;
 }
 
-// One file of ids, written once; it goes once a written record holds none of them.
+// The ids of one write, a line of a file; the file goes once none of its lines holds an id
+// a written record may still hold.
 interface Chunk {
   ids: Set<string>;
   key: string | null;
-  // The file is on disk.
+  // The line is on disk.
   written: boolean;
+}
+
+// A file in use: its lines, and how many ids were put in it.
+interface AnsweredFile {
+  chunks: Set<Chunk>;
+  ids: number;
 }
 
 /**
  * A task's next change may leave only once the removal of its answered one is on disk: a kill
  * in between would bring the answered change back, and it would be sent after the newer one.
- * Writing the whole record for that costs as much as the queue is long; small files of answered
- * ids are written instead, each with only the ids answered since the previous one, and a
- * restore leaves out the entries they name. An id goes once a written record no longer holds
- * its entry, and a file once none of its ids is left.
+ * Writing the whole record for that costs as much as the queue is long; the ids answered since
+ * the previous write are added as a line at the end of a small file instead (adding costs far
+ * less than making a file), and a restore leaves out the entries they name. An id goes once a
+ * written record no longer holds its entry, and a file once none of its ids is left.
  */
 export class AnsweredChanges {
   // Every answered id not yet covered by a written record, with the file that holds it (null
@@ -59,6 +83,9 @@ export class AnsweredChanges {
   private fresh: string[] = [];
   // Names of the files in use: ours, and those found at start until a restore has read them.
   private readonly taken = new Set<string>();
+  // Our files, by name; `current` takes the next line.
+  private readonly inUse = new Map<string, AnsweredFile>();
+  private current: string | null = null;
   private readonly writing = new Set<Promise<void>>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   // Told when many files are in use: a write of the record then lets them go.
@@ -97,11 +124,9 @@ export class AnsweredChanges {
     const write = this.listed
       .then(() => {
         if (generation !== this.generation || chunk.ids.size === 0) return;
-        chunk.key = this.freeKey();
-        this.taken.add(chunk.key);
-        if (this.taken.size > CROWDED_FILES) this.onCrowded?.();
-        // A fresh name: no earlier file of it is needed, so it is written in place.
-        return this.files.writeNewText(chunk.key, JSON.stringify([...chunk.ids]));
+        const key = this.fileFor(chunk);
+        // On a line of its own: the end of a line cut short earlier is left apart.
+        return this.files.appendText(key, `\n${JSON.stringify([...chunk.ids])}`);
       })
       .then(
         () => {
@@ -109,8 +134,12 @@ export class AnsweredChanges {
           this.dropIfEmpty(chunk);
         },
         (failure: unknown) => {
-          // Its ids go into the next write.
-          if (chunk.key !== null) this.taken.delete(chunk.key);
+          // Its ids go into the next write, in a file of their own.
+          if (chunk.key !== null) {
+            this.inUse.get(chunk.key)?.chunks.delete(chunk);
+            if (this.current === chunk.key) this.current = null;
+            this.dropFileIfEmpty(chunk.key);
+          }
           chunk.key = null;
           if (generation === this.generation) {
             for (const id of chunk.ids) this.ids.set(id, null);
@@ -124,6 +153,22 @@ export class AnsweredChanges {
     return Promise.all([...this.writing]).then(() => undefined);
   }
 
+  // The file that takes the chunk's line: the current one while it has room, else a new one.
+  private fileFor(chunk: Chunk): string {
+    let file = this.current === null ? undefined : this.inUse.get(this.current);
+    if (!file || file.ids >= IDS_PER_FILE) {
+      this.current = this.freeKey();
+      this.taken.add(this.current);
+      file = { chunks: new Set(), ids: 0 };
+      this.inUse.set(this.current, file);
+      if (this.taken.size > CROWDED_FILES) this.onCrowded?.();
+    }
+    file.chunks.add(chunk);
+    file.ids += chunk.ids.size;
+    chunk.key = this.current!;
+    return chunk.key;
+  }
+
   private freeKey(): string {
     if (!this.taken.has(ANSWERED_CHANGES_KEY)) return ANSWERED_CHANGES_KEY;
     let n = 1;
@@ -135,6 +180,16 @@ export class AnsweredChanges {
     if (chunk.ids.size > 0 || !chunk.written || chunk.key === null) return;
     const { key } = chunk;
     chunk.key = null;
+    this.inUse.get(key)?.chunks.delete(chunk);
+    this.dropFileIfEmpty(key);
+  }
+
+  // A file none of whose lines is needed (nor will be: no line is on its way to it) goes.
+  private dropFileIfEmpty(key: string): void {
+    const file = this.inUse.get(key);
+    if (file && file.chunks.size > 0) return;
+    this.inUse.delete(key);
+    if (this.current === key) this.current = null;
     // A later write of the same name waits for this removal.
     this.taken.delete(key);
     this.files.remove(key).catch((failure: unknown) => error('An answered-changes file could not be removed', failure));
@@ -174,13 +229,14 @@ export class AnsweredChanges {
   async withoutAnswered(record: unknown): Promise<unknown> {
     await this.listed;
     const answered = new Set<unknown>();
-    const found = [...this.taken].filter((key) => ![...this.ids.values()].some((chunk) => chunk?.key === key));
+    const found = [...this.taken].filter((key) => !this.inUse.has(key));
     for (const key of found) {
       const ids = await this.readFile(key);
       if (ids === null) continue;
       ids.forEach((id) => answered.add(id));
-      // Needed until a record written after this restore is on disk.
+      // Needed until a record written after this restore is on disk; never added to.
       const chunk: Chunk = { ids: new Set(), key, written: true };
+      this.inUse.set(key, { chunks: new Set([chunk]), ids: IDS_PER_FILE });
       for (const id of ids) {
         if (typeof id === 'string' && !this.ids.has(id)) {
           chunk.ids.add(id);
@@ -198,7 +254,7 @@ export class AnsweredChanges {
     return { ...(record as Record<string, unknown>), offline: { ...offline, queue: kept } };
   }
 
-  // The ids of one file; null when it cannot be read (it is then left as it is). A file that
+  // The ids of one file; null when it cannot be read (it is then left as it is). A line that
   // does not hold a list was cut short while written: no change was sent on its strength.
   private async readFile(key: string): Promise<unknown[] | null> {
     let text: string | null;
@@ -208,11 +264,10 @@ export class AnsweredChanges {
       error('The answered changes could not be read', failure);
       return null;
     }
-    const list = text === null ? [] : parseList(text);
-    if (list !== null) return list;
-    // Read as empty, the file goes like any other whose ids are all covered.
-    logger.warning('An answered-changes file was cut short and is removed', key);
-    return [];
+    if (text === null) return [];
+    const { ids, unreadable } = parseLines(text);
+    if (unreadable > 0) logger.warning('Lines of an answered-changes file were cut short', key, unreadable);
+    return ids;
   }
 
   async clear(): Promise<void> {
@@ -224,6 +279,8 @@ export class AnsweredChanges {
     await this.listed;
     const keys = new Set([ANSWERED_CHANGES_KEY, ...this.taken]);
     this.taken.clear();
+    this.inUse.clear();
+    this.current = null;
     await Promise.all([...keys].map((key) => this.files.remove(key)));
   }
 }

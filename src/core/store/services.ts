@@ -27,16 +27,10 @@ export interface StorePersistence {
   // Writes the current state with the record's next write, also where the changes that made it
   // skipped the write.
   writeState(): void;
-  // The ids of answered queued changes, kept on disk apart from the record.
+  // The ids of answered queued changes, kept on disk apart from the record: a run adds each as
+  // the service answers it, so that a restore does not bring it back.
   answered: Pick<AnsweredChanges, 'add' | 'write'>;
 }
-
-// The service answered this queued change: a restore must not bring it back.
-export const recordAnsweredChangeAction =
-  (id: string): AppThunk<void> =>
-  (_dispatch, _getState, services) => {
-    services?.persistence?.answered.add(id);
-  };
 
 // Resolves once every answered change recorded so far is on disk.
 export const writeAnsweredChangesAction: AppThunk<Promise<void>> = async (_dispatch, _getState, services) => {

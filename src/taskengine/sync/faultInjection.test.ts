@@ -50,7 +50,7 @@ function killableFiles(files: FilesystemKeyValueStorage) {
   const process = { killed: false };
   const writes = Object.create(files) as FilesystemKeyValueStorage;
   writes.writeText = (key, text) => (process.killed ? Promise.resolve() : files.writeText(key, text));
-  writes.writeNewText = (key, text) => (process.killed ? Promise.resolve() : files.writeNewText(key, text));
+  writes.appendText = (key, text) => (process.killed ? Promise.resolve() : files.appendText(key, text));
   writes.remove = (key) => (process.killed ? Promise.resolve() : files.remove(key));
   return { writes, kill: () => (process.killed = true) };
 }

@@ -464,12 +464,12 @@ describe('the disk before the next change', () => {
     const slowTurn = uploadDelta(slow, new Set(), store, true, logger, tools);
     await slowHere;
     await uploadDelta(first, new Set(), store, true, logger, tools);
-    const writeNewText = FilesystemKeyValueStorage.prototype.writeNewText;
-    const write = jest.spyOn(FilesystemKeyValueStorage.prototype, 'writeNewText');
+    const appendText = FilesystemKeyValueStorage.prototype.appendText;
+    const write = jest.spyOn(FilesystemKeyValueStorage.prototype, 'appendText');
     write.mockImplementationOnce(function (this: FilesystemKeyValueStorage, ...args) {
       // The slow answer comes once this write has begun.
       answerSlow();
-      return slowTurn.then(() => writeNewText.apply(this, args));
+      return slowTurn.then(() => appendText.apply(this, args));
     });
     await uploadDelta(next, new Set(), store, true, logger, tools);
     write.mockRestore();

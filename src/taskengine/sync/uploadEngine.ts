@@ -7,7 +7,6 @@ import type { RootState } from '../../core/store/rootReducer';
 import {
   flushPersistedStateAction,
   readStoreServices,
-  recordAnsweredChangeAction,
   type StoreServices,
   writeAnsweredChangesAction,
   writeCurrentStateAction,
@@ -399,7 +398,8 @@ export async function uploadDelta(
   if (success) {
     logger.debug('Upload of delta', entry.id, 'finished with success');
     unsettle(store, 'unsettled', objectKey);
-    store.dispatch(recordAnsweredChangeAction(entry.id));
+    // Straight to the store's record of answered ids: one dispatch less for every entry.
+    runs.services?.persistence?.answered.add(entry.id);
     if (held) held.add(entry.id);
     else {
       runs.taken.delete(entry.id);
