@@ -71,6 +71,26 @@ function fakeStoreAndService() {
   return patches;
 }
 
+// The object store holds each photo until released, then answers with `status`.
+function holdObjectStore(status: number) {
+  let storeReached: () => void = () => undefined;
+  const reached = new Promise<void>((resolve) => {
+    storeReached = resolve;
+  });
+  let releaseStore: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    releaseStore = resolve;
+  });
+  server.use(
+    http.post(STORE, async () => {
+      storeReached();
+      await released;
+      return new HttpResponse(null, { status });
+    }),
+  );
+  return { reached, releaseStore };
+}
+
 function signedInStoreWithSettings() {
   const store = createSignedInStore();
   store.dispatch(receiveAccountSettings(settings));
@@ -159,21 +179,7 @@ it('clears a field without uploading anything', async () => {
 it('keeps a photo that is being uploaded when another photo of its field is picked: entry and file', async () => {
   const store = signedInStoreWithSettings();
   const patches = fakeStoreAndService();
-  let storeReached: () => void = () => undefined;
-  const reached = new Promise<void>((resolve) => {
-    storeReached = resolve;
-  });
-  let releaseStore: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    releaseStore = resolve;
-  });
-  server.use(
-    http.post(STORE, async () => {
-      storeReached();
-      await released;
-      return new HttpResponse(null, { status: 200 });
-    }),
-  );
+  const { reached, releaseStore } = holdObjectStore(200);
   const first = pickedPhoto('7.jpg');
   const second = pickedPhoto('8.jpg');
   const core = getProcedureTaskCore(task);
@@ -195,21 +201,7 @@ it('keeps a photo that is being uploaded when another photo of its field is pick
 it('clears a field after the photo of it that was being uploaded when the field was cleared', async () => {
   const store = signedInStoreWithSettings();
   const patches = fakeStoreAndService();
-  let storeReached: () => void = () => undefined;
-  const reached = new Promise<void>((resolve) => {
-    storeReached = resolve;
-  });
-  let releaseStore: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    releaseStore = resolve;
-  });
-  server.use(
-    http.post(STORE, async () => {
-      storeReached();
-      await released;
-      return new HttpResponse(null, { status: 200 });
-    }),
-  );
+  const { reached, releaseStore } = holdObjectStore(200);
   const core = getProcedureTaskCore(task);
   await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', `${pickedPhoto('5.jpg')}|image/jpeg`));
   const photoRun = uploadDeltas(store, tools);
@@ -228,21 +220,7 @@ it('clears a field after the photo of it that was being uploaded when the field 
 it('keeps a clearing behind the photo of its field that failed meanwhile and waits for its retry', async () => {
   const store = signedInStoreWithSettings();
   const patches = fakeStoreAndService();
-  let storeReached: () => void = () => undefined;
-  const reached = new Promise<void>((resolve) => {
-    storeReached = resolve;
-  });
-  let refuseStore: () => void = () => undefined;
-  const refused = new Promise<void>((resolve) => {
-    refuseStore = resolve;
-  });
-  server.use(
-    http.post(STORE, async () => {
-      storeReached();
-      await refused;
-      return new HttpResponse(null, { status: 500 });
-    }),
-  );
+  const { reached, releaseStore: refuseStore } = holdObjectStore(500);
   const core = getProcedureTaskCore(task);
   await store.dispatch(taskInstanceUploadFileFieldAction(core, 's1', 'f1', `${pickedPhoto('6.jpg')}|image/jpeg`));
   const photoRun = uploadDeltas(store, tools);
