@@ -12,8 +12,8 @@ import {
   generateTemplateId,
   getTaskCore,
   retryRefusedDelta,
+  showTakenDeltas,
   type TaskInstance,
-  updateDelta,
 } from '../taskengine';
 import { taskOfHour } from '../taskengine/testing';
 import { PendingChangesScreen } from './pendingChanges/PendingChangesScreen';
@@ -81,7 +81,7 @@ it('redraws only the row of a changed entry in the pending changes of a long que
   expect(drawnAtFirst).toContain(firstRefused.id);
 
   mockDrawn.length = 0;
-  act(() => void store.dispatch(updateDelta({ id: queue[1].id, status: 'uploading' })));
+  act(() => void store.dispatch(showTakenDeltas({ ids: [queue[1].id] })));
   expect(mockDrawn).toEqual([group(TASKS[1])]);
 
   const shown = new Set(drawnAtFirst);
@@ -104,7 +104,7 @@ it("redraws only the row of a changed entry in the sync sheet of a task's long q
   expect(mockDrawn).toHaveLength(1000);
 
   mockDrawn.length = 0;
-  act(() => void store.dispatch(updateDelta({ id: queue[3].id, status: 'uploading' })));
+  act(() => void store.dispatch(showTakenDeltas({ ids: [queue[3].id] })));
   expect(mockDrawn).toEqual([queue[3].id]);
 
   mockDrawn.length = 0;

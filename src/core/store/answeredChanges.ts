@@ -34,8 +34,7 @@ function parseList(text: string): unknown[] | null {
   }
 }
 
-// The ids of a file's lines; null when a line does not hold a list (one cut short while
-// written, or a file of the same name that is not ours).
+// The ids of a file's lines, and how many lines hold no list (cut short while written).
 function parseLines(text: string): { ids: unknown[]; unreadable: number } {
   const ids: unknown[] = [];
   let unreadable = 0;
@@ -155,18 +154,20 @@ export class AnsweredChanges {
 
   // The file that takes the chunk's line: the current one while it has room, else a new one.
   private fileFor(chunk: Chunk): string {
-    let file = this.current === null ? undefined : this.inUse.get(this.current);
-    if (!file || file.ids >= IDS_PER_FILE) {
-      this.current = this.freeKey();
-      this.taken.add(this.current);
+    let key = this.current;
+    let file = key === null ? undefined : this.inUse.get(key);
+    if (key === null || !file || file.ids >= IDS_PER_FILE) {
+      key = this.freeKey();
       file = { chunks: new Set(), ids: 0 };
-      this.inUse.set(this.current, file);
+      this.current = key;
+      this.taken.add(key);
+      this.inUse.set(key, file);
       if (this.taken.size > CROWDED_FILES) this.onCrowded?.();
     }
     file.chunks.add(chunk);
     file.ids += chunk.ids.size;
-    chunk.key = this.current!;
-    return chunk.key;
+    chunk.key = key;
+    return key;
   }
 
   private freeKey(): string {
@@ -234,9 +235,10 @@ export class AnsweredChanges {
       const ids = await this.readFile(key);
       if (ids === null) continue;
       ids.forEach((id) => answered.add(id));
-      // Needed until a record written after this restore is on disk; never added to.
+      // Needed until a record written after this restore is on disk; never added to, as
+      // `current` only names files of this start.
       const chunk: Chunk = { ids: new Set(), key, written: true };
-      this.inUse.set(key, { chunks: new Set([chunk]), ids: IDS_PER_FILE });
+      this.inUse.set(key, { chunks: new Set([chunk]), ids: ids.length });
       for (const id of ids) {
         if (typeof id === 'string' && !this.ids.has(id)) {
           chunk.ids.add(id);

@@ -3,6 +3,7 @@ import {
   enqueueDelta,
   removeAnsweredDeltas,
   removeDelta,
+  showTakenDeltas,
   updateDelta,
 } from '../../taskengine/store/offlineSlice';
 import { completionChange, taskOfHour } from '../../taskengine/testing/changes';
@@ -60,7 +61,7 @@ describe('the persisted state', () => {
     await onDisk();
     const writes = jest.spyOn(files, 'writeText');
 
-    app.store.dispatch(updateDelta({ id: a.id, status: 'uploading' }));
+    app.store.dispatch(showTakenDeltas({ ids: [a.id] }));
     app.store.dispatch(removeAnsweredDeltas({ ids: [a.id] }));
     await settleWrites();
     expect(writes).not.toHaveBeenCalled();
@@ -70,7 +71,7 @@ describe('the persisted state', () => {
     expect((await readStoredRecord(files))?.offline).toEqual({ queue: [b], owner: null });
 
     // Any other change of the queue is written as before, and a flush writes what is now.
-    app.store.dispatch(updateDelta({ id: b.id, status: 'uploading' }));
+    app.store.dispatch(showTakenDeltas({ ids: [b.id] }));
     app.store.dispatch(updateDelta({ id: b.id, status: 'pending', numAttempts: 1, lastAttempt: 5 }));
     expect(((await onDisk())?.offline as { queue: unknown[] }).queue).toEqual([
       { ...b, numAttempts: 1, lastAttempt: 5 },

@@ -6,7 +6,7 @@ import { createTestStore } from '../../core/testing/testStore';
 import { createCachedTasksUtils } from '../cache/cachedTasks';
 import { extractCompletableItems } from '../completables';
 import { getProcedureTaskCore, getTaskCore } from '../cores';
-import { deltasQueueSelector, updateDelta } from '../store/offlineSlice';
+import { deltasQueueSelector, showTakenDeltas } from '../store/offlineSlice';
 import type { TaskInstance } from '../task/records';
 import { generateTemplateId } from '../task/templateId';
 import {
@@ -226,7 +226,7 @@ describe('changing a form field', () => {
       const store = createSignedInStore();
       store.dispatch(taskInstanceUpdateFieldAction(core(), 's1', 'f1', 'first'));
       const [first] = queueOf(store);
-      if (how === 'shown') store.dispatch(updateDelta({ id: first.id, status: 'uploading' }));
+      if (how === 'shown') store.dispatch(showTakenDeltas({ ids: [first.id] }));
       else store.dispatch(readStoreServices)?.takenChanges.add(first.id);
       store.dispatch(taskInstanceUpdateFieldAction(core(), 's1', 'f1', 'second'));
       expect(queueOf(store).map((e) => e.id)).toEqual([first.id, expect.any(String)]);

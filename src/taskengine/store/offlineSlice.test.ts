@@ -87,7 +87,7 @@ describe('changing entries', () => {
   });
 
   it('takes an entry for upload without copying the list, and puts it back with its attempt', () => {
-    const taken = offlineReducer({ queue }, updateDelta({ id: 'e1', status: 'uploading' }));
+    const taken = offlineReducer({ queue }, showTakenDeltas({ ids: ['e1'] }));
     expect(taken.queue).toBe(queue);
     expect(taken.uploading).toEqual(['e1']);
     const back = offlineReducer(taken, updateDelta({ id: 'e1', status: 'pending', numAttempts: 1, lastAttempt: 9 }));
@@ -96,7 +96,7 @@ describe('changing entries', () => {
   });
 
   it('keeps a taken entry taken while only its stored photo changes', () => {
-    const taken = offlineReducer({ queue }, updateDelta({ id: 'e1', status: 'uploading' }));
+    const taken = offlineReducer({ queue }, showTakenDeltas({ ids: ['e1'] }));
     const stored = offlineReducer(taken, updateDelta({ id: 'e1', storedPhoto: { key: 'k', noticed: false } }));
     expect(stored.uploading).toEqual(['e1']);
     expect(stored.queue[0].storedPhoto).toEqual({ key: 'k', noticed: false });
@@ -107,12 +107,12 @@ describe('changing entries', () => {
     store.dispatch(enqueueDelta(delta('a')));
     store.dispatch(enqueueDelta(delta('b')));
     const [a, b] = deltasQueueSelector(store.getState());
-    store.dispatch(updateDelta({ id: a.id, status: 'uploading' }));
+    store.dispatch(showTakenDeltas({ ids: [a.id] }));
     const shown = deltasQueueSelector(store.getState());
     expect(shown.map((e) => e.status)).toEqual(['uploading', 'pending']);
     expect(shown[1]).toBe(b);
     expect(storedDeltasQueueSelector(store.getState())[0]).toBe(a);
-    store.dispatch(updateDelta({ id: b.id, status: 'uploading' }));
+    store.dispatch(showTakenDeltas({ ids: [a.id, b.id] }));
     expect(deltasQueueSelector(store.getState())[0]).toBe(shown[0]);
   });
 
@@ -125,21 +125,21 @@ describe('changing entries', () => {
   });
 
   it('sets every uploading entry back to pending, attempts kept', () => {
-    const taken = offlineReducer({ queue }, updateDelta({ id: 'e1', status: 'uploading' }));
+    const taken = offlineReducer({ queue }, showTakenDeltas({ ids: ['e1'] }));
     const state = offlineReducer(taken, updateDeltasPending());
     expect(state.queue).toEqual([entry, { ...uploading, status: 'pending' }]);
     expect(state.uploading).toBeUndefined();
   });
 
   it('removes sent entries, taken or not, in one step', () => {
-    const taken = offlineReducer({ queue }, updateDelta({ id: 'e1', status: 'uploading' }));
+    const taken = offlineReducer({ queue }, showTakenDeltas({ ids: ['e1'] }));
     const state = offlineReducer(taken, removeAnsweredDeltas({ ids: ['e1', 'e2'] }));
     expect(state).toEqual({ queue: [], owner: null });
   });
 
   it('removes one entry by id, or every entry a predicate accepts except the taken ones', () => {
     expect(offlineReducer({ queue }, removeDelta({ idToRemove: 'e1' })).queue).toEqual([uploading]);
-    const taken = offlineReducer({ queue }, updateDelta({ id: 'e1', status: 'uploading' }));
+    const taken = offlineReducer({ queue }, showTakenDeltas({ ids: ['e1'] }));
     expect(
       offlineReducer(
         taken,
@@ -171,7 +171,8 @@ describe('the persisted file', () => {
     first.store.dispatch(enqueueDelta(delta('a')));
     first.store.dispatch(enqueueDelta(delta('b', 'update-progress')));
     const [a] = deltasQueueSelector(first.store.getState());
-    first.store.dispatch(updateDelta({ id: a.id, status: 'uploading', numAttempts: 3, lastAttempt: 99 }));
+    first.store.dispatch(updateDelta({ id: a.id, numAttempts: 3, lastAttempt: 99 }));
+    first.store.dispatch(showTakenDeltas({ ids: [a.id] }));
     await first.persistor.flush();
     await settleWrites();
     const written = deltasQueueSelector(first.store.getState());

@@ -98,7 +98,7 @@ export const enqueueDelta = createAction('offline/enqueueDelta', (delta: Delta) 
   // The id and the time are taken when the change is made, not when a reducer runs.
   meta: { id: uuidv4(), createdAt: Date.now() },
 }));
-// The status "uploading" takes the entry for upload, any other puts it back in the line.
+// A new status puts an entry the state shows as taken back in the line.
 export const updateDelta = createAction<DeltaQueueEntryUpdate>('offline/updateDelta');
 export const updateDeltasPending = createAction('offline/updateDeltasPending');
 export const removeDelta = createAction<{ idToRemove: string }>('offline/removeDelta');
@@ -118,16 +118,13 @@ export const claimKeptQueue = createAction('offline/claimKeptQueue');
 export const discardKeptQueue = createAction('offline/discardKeptQueue');
 
 /**
- * An upload run's own bookkeeping, which the persisted record need not take at once: taking an
- * entry (not restored: a run ends with the app) and removing answered ones (their ids are put
- * on disk apart, in small files, and a restore leaves them out). The record takes them with
- * its next write.
+ * An upload run's own bookkeeping, which the persisted record need not take at once: showing
+ * the entries it holds (not restored: a run ends with the app) and removing answered ones
+ * (their ids are put on disk apart, in small files, and a restore leaves them out). The record
+ * takes them with its next write.
  */
 export function isRunBookkeeping(action: UnknownAction): boolean {
-  if (removeAnsweredDeltas.match(action) || showTakenDeltas.match(action)) return true;
-  if (!updateDelta.match(action)) return false;
-  const { payload } = action;
-  return payload.status === 'uploading' && Object.keys(payload).length === 2;
+  return removeAnsweredDeltas.match(action) || showTakenDeltas.match(action);
 }
 
 // The actions of this slice, which no other slice answers.
@@ -147,25 +144,14 @@ export function offlineReducer(state: OfflineState = offlineInitialState, action
   const { queue } = state;
   if (updateDelta.match(action)) {
     const { payload } = action;
-    const { id, status } = payload;
-    const index = indexOfId(queue, id);
+    const index = indexOfId(queue, payload.id);
     if (index === -1) return state;
-    // "uploading" takes the entry and copies no list; another status puts it back.
-    const taken = status === 'uploading';
-    let { uploading } = state;
-    if (taken) uploading = uploading?.includes(id) ? uploading : [...(uploading ?? []), id];
-    else if (status !== undefined) uploading = notUploading(uploading, new Set([id]));
-    let next = queue;
-    // Any other member changes the entry (a rest copy of the update would cost more than the mark).
-    for (const name in payload) {
-      if (name === 'id' || (taken && name === 'status')) continue;
-      const entry = { ...queue[index], ...payload };
-      if (taken) entry.status = queue[index].status;
-      next = queue.slice();
-      next[index] = Object.freeze(entry);
-      break;
-    }
-    return next === queue && uploading === state.uploading ? state : withQueue(state, next, { uploading });
+    const next = queue.slice();
+    next[index] = Object.freeze({ ...queue[index], ...payload });
+    const { uploading } = state;
+    return withQueue(state, next, {
+      uploading: payload.status === undefined ? uploading : notUploading(uploading, new Set([payload.id])),
+    });
   }
   if (removeDelta.match(action)) {
     const { idToRemove } = action.payload;
@@ -204,7 +190,7 @@ export function offlineReducer(state: OfflineState = offlineInitialState, action
     return withQueue(state, [...queue, entry]);
   }
   if (removeDeltas.match(action)) {
-    const taken = new Set(state.uploading);
+    const taken = shownTakenIds(state.uploading ?? NONE_TAKEN);
     const next = queue.filter((entry) => taken.has(entry.id) || !action.payload(entry));
     return next.length === queue.length ? state : withQueue(state, next);
   }
@@ -249,6 +235,8 @@ function asUploading(entry: DeltaQueueEntry): DeltaQueueEntry {
   return shown;
 }
 
+const NONE_TAKEN: readonly string[] = [];
+
 // A run can hold hundreds of entries at once: they are looked up in a set.
 const takenSets = new WeakMap<readonly string[], ReadonlySet<string>>();
 
@@ -274,18 +262,23 @@ export function deltasQueueSelector(state: RootState): DeltaQueueEntry[] {
   return shown;
 }
 
-/** The queue as stored, and the ids taken for upload: what an upload run reads. */
+/** The queue as stored: what an upload run reads. */
 export function storedDeltasQueueSelector(state: RootState): DeltaQueueEntry[] {
   return state.offline.queue;
 }
 
-// The ids the state shows as taken: those upload runs took up to a frame ago, and any a test or
-// another part of the app marked so.
+// The ids the state shows as taken: those upload runs took up to a frame ago.
 export function uploadingDeltaIdsSelector(state: RootState): ReadonlySet<string> {
   return shownTakenIds(state.offline.uploading ?? NONE_TAKEN);
 }
 
-const NONE_TAKEN: readonly string[] = [];
+/**
+ * Whether an upload run holds the entry: `held`, the runs' own set (see `takenChanges`), or as
+ * the state shows it, which may be a frame behind.
+ */
+export function isTakenForUpload(state: RootState, held: ReadonlySet<string> | undefined, id: string): boolean {
+  return held?.has(id) === true || uploadingDeltaIdsSelector(state).has(id);
+}
 
 /**
  * Removes the entries the predicate accepts that no upload run holds, whether the state shows
@@ -296,10 +289,9 @@ export const removeUntakenDeltas =
   (predicate: DeltaQueueEntryPredicate): AppThunk<DeltaQueueEntry[]> =>
   (dispatch, getState, services) => {
     const state = getState();
-    const shown = uploadingDeltaIdsSelector(state);
     const held = services?.takenChanges;
     const removed = storedDeltasQueueSelector(state).filter(
-      (entry) => !shown.has(entry.id) && !held?.has(entry.id) && predicate(entry),
+      (entry) => !isTakenForUpload(state, held, entry.id) && predicate(entry),
     );
     if (removed.length === 0) return removed;
     const ids = new Set(removed.map((entry) => entry.id));

@@ -4,7 +4,7 @@ import type { Delta } from '../deltas/types';
 import type { TaskInstance } from '../task/records';
 import { generateTemplateId } from '../task/templateId';
 import { createSignedInStore, procedureItem, procedureTask, processTask, step, steps, USER_STAMP } from '../testing';
-import { deltasQueueSelector, enqueueDelta, updateDelta } from './offlineSlice';
+import { deltasQueueSelector, enqueueDelta, showTakenDeltas } from './offlineSlice';
 import { applyDeltasToTasks, fetchTaskDetailAction, updateTaskAction } from './taskRequests';
 
 const { server, requests } = setupServiceFake();
@@ -210,7 +210,7 @@ describe('the task requests', () => {
       store.dispatch(enqueueDelta(completedDelta(concrete, null)));
       store.dispatch(enqueueDelta(tickDelta(concrete, 's1')));
       const [sending] = deltasQueueSelector(store.getState());
-      store.dispatch(updateDelta({ id: sending.id, status: 'uploading' }));
+      store.dispatch(showTakenDeltas({ ids: [sending.id] }));
 
       const answer = await store.dispatch(updateTaskAction(serviceClient(), concrete, sent, sending.id));
 

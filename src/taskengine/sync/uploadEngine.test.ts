@@ -18,6 +18,7 @@ import {
   enqueueDelta,
   removeUntakenDeltas,
   retryRefusedDelta,
+  showTakenDeltas,
   updateDelta,
 } from '../store/offlineSlice';
 import {
@@ -147,7 +148,7 @@ describe('exclusion and abort', () => {
   it('returns 0 at once while an entry of its kind is uploading; the other kind is not held', async () => {
     const store = createSignedInStore();
     const [busy] = enqueueAll(store, [completionChange(P), { ...completionChange(Q), uploadFile: true } as Delta]);
-    store.dispatch(updateDelta({ id: busy.id, status: 'uploading' }));
+    store.dispatch(showTakenDeltas({ ids: [busy.id] }));
     const before = queueOf(store);
 
     await expect(uploadDeltas(store, tools, { itemFilter: (e) => e.delta.uploadFile !== true })).resolves.toEqual([
@@ -252,7 +253,7 @@ describe('rules of a run', () => {
   it("holds a task's later changes behind an entry another run has taken since the pass began", async () => {
     const store = createSignedInStore();
     const [p1, p2] = enqueueAll(store, [completionChange(P), completionChange(P, null)]);
-    store.dispatch(updateDelta({ id: p1.id, status: 'uploading' }));
+    store.dispatch(showTakenDeltas({ ids: [p1.id] }));
     const sent = answerPatches();
     const blocked = new Set<string>();
 

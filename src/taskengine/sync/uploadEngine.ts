@@ -18,13 +18,13 @@ import { deltaKey, type DeltaUploader, type DeltaUploaderTools } from '../deltas
 import {
   type DeltaQueueEntry,
   type DeltaQueueEntryPredicate,
+  isTakenForUpload,
   keptQueueOwnerSelector,
   removeAnsweredDeltas,
   removeDelta,
   showTakenDeltas,
   storedDeltasQueueSelector,
   updateDelta,
-  uploadingDeltaIdsSelector,
 } from '../store/offlineSlice';
 
 export const WAIT_PER_FAILED_ATTEMPT_MS = 10_000;
@@ -210,12 +210,6 @@ function runsOf(store: UploadStore): StoreRuns {
   return runs;
 }
 
-// Taken by a run now, or shown so by the state (also where a test or another part of the app
-// marked it).
-function isTaken(runs: StoreRuns, state: RootState, id: string): boolean {
-  return runs.taken.has(id) || uploadingDeltaIdsSelector(state).has(id);
-}
-
 // The screens see taken entries within a frame: a dispatch at each take would cost more than
 // the rest of the run's work for the entry.
 function showTakenSoon(store: UploadStore, runs: StoreRuns): void {
@@ -338,7 +332,7 @@ export async function uploadDelta(
   const at = indexOfEntry(queue, entry.id);
   const stored = at === -1 ? undefined : queue[at];
   if (stored?.status === 'refused') return { blocked, success: false };
-  const taken = isTaken(runs, state, entry.id);
+  const taken = isTakenForUpload(state, runs.taken, entry.id);
   if (!stored || stored.status !== 'pending' || taken) {
     logger.error(
       'uploadDelta',
@@ -482,7 +476,7 @@ async function runQueue(
   const runs = runsOf(store);
   const takenElsewhere = (pass: readonly DeltaQueueEntry[]): boolean => {
     const state = store.getState();
-    return pass.some((entry) => entry.status === 'uploading' || isTaken(runs, state, entry.id));
+    return pass.some((entry) => entry.status === 'uploading' || isTakenForUpload(state, runs.taken, entry.id));
   };
 
   // After a sign-out or an account switch the queue and the tools belong to someone else.
